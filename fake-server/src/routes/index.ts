@@ -1,0 +1,8 @@
+import { Router } from '../http';
+import { Db } from '../store';
+
+/**
+ * Every route family of the stand-in. Each family module exports one function
+ * that adds its routes; add new families here.
+ */
+export const families: ((r: Router, db: Db) => void)[] = [];
