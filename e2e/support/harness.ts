@@ -1,0 +1,72 @@
+import { Browser, chromium, Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium';
+
+export const apiUrl = () => process.env.E2E_API_URL as string;
+export const appUrl = () => process.env.E2E_APP_URL as string;
+
+/** Calls the stand-in server directly, as a test fixture would. */
+export async function server<T = unknown>(
+  path: string,
+  init: { method?: string; body?: unknown; token?: string; profile?: number } = {},
+  base = apiUrl(),
+): Promise<T> {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (init.body !== undefined) headers['Content-Type'] = 'application/json';
+  if (init.token) headers.Authorization = `Bearer ${init.token}`;
+  if (init.profile) headers['X-Tolvina-Profile'] = String(init.profile);
+  const res = await fetch(base + path, {
+    method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+    headers,
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
+  return (res.status === 204 ? undefined : await res.json()) as T;
+}
+
+export const resetServer = (base = apiUrl()) => server('/_test/reset', { method: 'POST' }, base);
+
+let browser: Browser | null = null;
+
+/** One Chromium per test file; closed by `closeBrowser` in afterAll. */
+export async function launch(): Promise<Browser> {
+  if (!browser) {
+    browser = await chromium.launch({
+      executablePath: findChromium() ?? undefined,
+      headless: true,
+      args: CHROMIUM_ARGS,
+    });
+  }
+  return browser;
+}
+
+export async function closeBrowser() {
+  await browser?.close();
+  browser = null;
+}
+
+/**
+ * Opens the app in a fresh browser context. `storage` is written into the
+ * page's localStorage before the app starts (stored preferences, the web
+ * stand-in of the secure store), as if an earlier visit had left it there.
+ */
+export async function openApp(
+  options: { storage?: Record<string, string>; path?: string } = {},
+): Promise<Page> {
+  const context = await (await launch()).newContext({
+    viewport: { width: 412, height: 892 },
+    locale: 'es-VE',
+    timezoneId: 'America/Caracas',
+  });
+  if (options.storage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, options.storage);
+  }
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.log('[page error]', e.message));
+  await page.goto(appUrl() + (options.path ?? '/'));
+  return page;
+}

@@ -1,0 +1,28 @@
+# Sourced by test.sh and web.sh: installs what a fresh machine is missing.
+
+ensure_node_modules() {
+  if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+    echo "==> npm ci"
+    npm ci --no-audit --no-fund
+  fi
+}
+
+chromium_path() {
+  if [ -n "${CHROMIUM_PATH:-}" ]; then [ -x "$CHROMIUM_PATH" ] && echo "$CHROMIUM_PATH"; return; fi
+  command -v chromium || command -v chromium-browser || { [ -x /usr/bin/chromium ] && echo /usr/bin/chromium; } || true
+}
+
+# Debian's Chromium for the browser tests; never a downloaded browser.
+ensure_chromium() {
+  if [ -n "$(chromium_path)" ]; then return 0; fi
+  if command -v apt-get >/dev/null 2>&1; then
+    if [ "$(id -u)" = 0 ]; then
+      echo "==> installing Debian's chromium"
+      apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+    elif sudo -n true 2>/dev/null; then
+      echo "==> installing Debian's chromium (sudo)"
+      sudo apt-get update -qq && sudo DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+    fi
+  fi
+  [ -n "$(chromium_path)" ]
+}
