@@ -1,0 +1,38 @@
+import type { Family } from '../family';
+
+/** Names of the companions in the avatar picker. */
+export const avatar = {
+  afro: ['Afro', 'Afro'],
+  animals: ['Animales', 'Animals'],
+  bindi: ['Bindi', 'Bindi'],
+  buho: ['Buho', 'Owl'],
+  canas: ['Canas', 'Grey hair'],
+  cerdito: ['Cerdito', 'Piglet'],
+  chullo: ['Chullo andino', 'Andean chullo'],
+  conejo: ['Conejo', 'Rabbit'],
+  corto: ['Pelo corto', 'Short hair'],
+  gato: ['Gato', 'Cat'],
+  hint: [
+    'Asi te acompana en el inicio. Cambia de cara segun como va tu mes: contento cuando ahorras, preocupado cuando algo se pasa.',
+    'This is who keeps you company on the home screen. It changes face with your month: happy when you save, worried when something slips.',
+  ],
+  hiyab: ['Hiyab', 'Hijab'],
+  largo: ['Pelo largo', 'Long hair'],
+  leon: ['Leon', 'Lion'],
+  mono: ['Barba y mono (persona)', 'Beard and bun'],
+  monoAnimal: ['Mono', 'Monkey'],
+  oso: ['Oso', 'Bear'],
+  panda: ['Panda', 'Panda'],
+  pelirrojo: ['Pelirrojo', 'Red hair'],
+  people: ['Personas', 'People'],
+  perro: ['Perro', 'Dog'],
+  pinguino: ['Pinguino', 'Penguin'],
+  rana: ['Rana', 'Frog'],
+  rizos: ['Rizos', 'Curls'],
+  rubia: ['Rubia', 'Blonde'],
+  sombrero: ['Sombrero', 'Hat'],
+  trenza: ['Trenza', 'Braid'],
+  turbante: ['Turbante', 'Turban'],
+  ushanka: ['Ushanka', 'Ushanka'],
+  zorro: ['Zorro', 'Fox'],
+} as const satisfies Family;

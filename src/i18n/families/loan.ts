@@ -1,0 +1,111 @@
+import type { Family } from '../family';
+
+/** Loan editor. */
+export const loan = {
+  alreadyPaid: ['Ya abonado (en dolares, opcional)', 'Already paid (in dollars, optional)'],
+  alreadyPaidHint: [
+    'El prestamo empezo antes de hoy. Escribe lo que ya abonaste para que las cuotas que vienen sean las de verdad. No se registra como gasto.',
+    'This loan started before today. Enter what you have already paid so the upcoming installments are the real ones. It is not recorded as an expense.',
+  ],
+  amount: ['Monto (en dolares)', 'Amount (in dollars)'],
+  annualZero: ['anual · 0 si no cobra', 'annual · 0 if there is no interest'],
+  badAgreedDate: [
+    'Escribe la fecha acordada como dia/mes/ano, o dejala vacia',
+    'Write the agreed date as day/month/year, or leave it empty',
+  ],
+  badCutDay: [
+    'El dia de corte debe estar entre 1 y 28',
+    'The cut-off day must be between 1 and 28',
+  ],
+  badDate: [
+    'Escribe la fecha como dia/mes/ano, ej. 10/01/2026',
+    'Write the date as day/month/year, e.g. 10/01/2026',
+  ],
+  bankPayment: ['Cuota que te da el banco (opcional)', 'Installment the bank gives you (optional)'],
+  bankPaymentEmpty: [
+    'Si la dejas vacia se usa la calculada.',
+    'If you leave it empty, the calculated one is used.',
+  ],
+  bankPaymentHint: ['Si la sabes, ej. 95,50', 'If you know it, e.g. 95.50'],
+  borrowedHint: [
+    'Se registra como ingreso "Prestamo recibido" y cada abono en Deudas.',
+    'It is recorded as income "Loan received" and each payment under Debts.',
+  ],
+  buyDate: ['Fecha de compra (dia/mes/ano)', 'Purchase date (day/month/year)'],
+  byWhen: ['¿Para cuando? (opcional)', 'By when? (optional)'],
+  byWhenHint: [
+    'Si la pones, te avisamos cuando se acerque.',
+    'If you set it, we warn you when it gets close.',
+  ],
+  card: ['Tarjeta de credito', 'Credit card'],
+  cashea: ['Cuotas sin interes', 'Interest-free installments'],
+  casheaHint: [
+    'Tolvina te avisa antes de cada cuota; la registras desde Creditos › Abonar.',
+    'Tolvina warns you before each installment; you record it from Credits > Pay.',
+  ],
+  cashHint: [
+    'En efectivo, sin interes y sin plazo: el dinero sale (o entra) de tu efectivo y queda anotado quien te debe o a quien le debes. Abonas lo que quieras, cuando quieras.',
+    'In cash, no interest and no deadline: the money leaves (or enters) your cash and it stays written down who owes whom. Pay whatever you want, whenever you want.',
+  ],
+  cutDay: ['Dia de corte (1-28)', 'Cut-off day (1-28)'],
+  cutDayHint: ['Dia del mes en que vence la cuota', 'Day of the month the installment is due'],
+  date: ['Fecha (dia/mes/ano)', 'Date (day/month/year)'],
+  doNotRecord: ['No registrar', 'Do not record it'],
+  downExact: ['Inicial exacta (en dolares, opcional)', 'Exact down payment (in dollars, optional)'],
+  downTooBig: [
+    'Con esa inicial no queda nada por financiar',
+    'With that down payment there is nothing left to finance',
+  ],
+  fromAccount: ['¿De que cuenta salio el dinero?', 'Which account did the money come out of?'],
+  lender: ['Banco o quien te presta (opcional)', 'Bank or lender (optional)'],
+  lenderPlaceholder: ['Ej. Banesco, Mercantil, un familiar', 'E.g. Banesco, Mercantil, a relative'],
+  lentHint: [
+    'Se registra como "Prestamos a otros" y cada devolucion como ingreso. No cuenta como deuda tuya.',
+    'It is recorded as "Loans to others" and each repayment as income. It does not count as your debt.',
+  ],
+  monthlyHint: [
+    'Cada mes registras el abono desde Creditos › Abonar.',
+    'Each month you record the payment from Credits > Pay.',
+  ],
+  monthlyZero: ['mensual · 0 si no cobra', 'monthly · 0 if there is no interest'],
+  needAmountUsd: ['Escribe el monto en dolares', 'Write the amount in dollars'],
+  needBuyDate: [
+    'Escribe la fecha de compra como dia/mes/ano',
+    'Write the purchase date as day/month/year',
+  ],
+  needItem: [
+    'Escribe que compraste (ej. telefono, zapatos)',
+    'Write what you bought (e.g. phone, shoes)',
+  ],
+  needLoanAmount: ['Escribe el monto del prestamo en dolares', 'Write the loan amount in dollars'],
+  needName: ['Ponle nombre al prestamo', 'Give the loan a name'],
+  needPerson: ['Escribe a quien le prestaste', 'Write who you lent it to'],
+  needStart: [
+    'Escribe la fecha de inicio como dia/mes/ano, ej. 10/01/2026',
+    'Write the start date as day/month/year, e.g. 10/01/2026',
+  ],
+  needTotal: ['Escribe el total de la compra en dolares', 'Write the purchase total in dollars'],
+  noDeposit: ['No registrar el dinero recibido', 'Do not record the money received'],
+  note: ['Nota (opcional)', 'Note (optional)'],
+  notePlaceholder: ['Ej. para el repuesto del carro', 'E.g. for the car part'],
+  p2pHint: [
+    'Sin interes, sin cuotas y sin plazo: abonas (o te abonan) lo que quieras, cuando quieras, desde Creditos. Solo dejas claro cuanto y con quien.',
+    'No interest, no instalments, no deadline: you pay (or get paid) whatever you want, whenever you want, from Credits. You just record how much and with whom.',
+  ],
+  personPlaceholder: ['Ej. Maria, mi hermana, un amigo', 'E.g. Maria, my sister, a friend'],
+  'preset.bank': ['Prestamo bancario', 'Bank loan'],
+  'preset.cash': ['Efectivo sin interes', 'Cash, no interest'],
+  'preset.cashea': ['🛍\uFE0F Cashea', '🛍\uFE0F Cashea'],
+  'preset.p2p': ['Persona a persona', 'Person to person'],
+  principal: ['Monto que te prestaron (en dolares)', 'Amount you were lent (in dollars)'],
+  save: ['Guardar prestamo', 'Save loan'],
+  saveAndAutomate: ['Guardar y automatizar cuotas', 'Save and automate the installments'],
+  saveCashea: ['Guardar compra Cashea', 'Save Cashea purchase'],
+  saveLent: ['Guardar: me deben', 'Save: they owe me'],
+  saveOwed: ['Guardar: debo', 'Save: I owe'],
+  start: ['Inicio (dia/mes/ano)', 'Start (day/month/year)'],
+  toAccount: ['¿A que cuenta entro el dinero?', 'Which account did the money go into?'],
+  total: ['Total de la compra (en dolares)', 'Purchase total (in dollars)'],
+  toWhom: ['A quien le prestaste', 'Who you lent it to'],
+  whatBought: ['¿Que compraste?', 'What did you buy?'],
+} as const satisfies Family;

@@ -1,0 +1,42 @@
+import type { Family } from '../family';
+
+/** Reminder form and its presets. */
+export const reminderForm = {
+  amount: ['Monto aproximado en dolares (opcional)', 'Approximate amount in dollars (optional)'],
+  amountHint: [
+    'Sirve para registrar el gasto con un toque cuando lo pagues.',
+    'Lets you log the expense with one tap when you pay it.',
+  ],
+  badDate: [
+    'Escribe la fecha como dia/mes/ano, ej. 05/10/2026',
+    'Write the date as day/month/year, e.g. 05/10/2026',
+  ],
+  common: ['Frecuentes', 'Common ones'],
+  fixed: ['Pago fijo', 'Fixed payment'],
+  fromTolvina: ['Agendado desde Tolvina', 'Scheduled from Tolvina'],
+  inAMonth: ['En un mes', 'In a month'],
+  inAWeek: ['En una semana', 'In a week'],
+  needTitle: ['Escribe un titulo', 'Enter a title'],
+  orWriteDay: ['O escribe el dia (dia/mes/ano)', 'Or write the day (day/month/year)'],
+  'preset.allowance': ['Mesada hijos', "Kids' allowance"],
+  'preset.carInsurance': ['Seguro del carro', 'Car insurance'],
+  'preset.condo': ['Condominio', 'Building fees'],
+  'preset.gas': ['Bombona de gas', 'Gas bottle'],
+  'preset.groceries': ['Mercado', 'Groceries'],
+  'preset.help': ['Ayuda familiar', 'Family support'],
+  'preset.internet': ['Internet', 'Internet'],
+  'preset.lifeInsurance': ['Seguro de vida', 'Life insurance'],
+  'preset.loan': ['Cuota de prestamo', 'Loan instalment'],
+  'preset.medicine': ['Medicinas', 'Medicine'],
+  'preset.other': ['Otro', 'Other'],
+  'preset.pet': ['Mascota', 'Pet'],
+  'preset.power': ['Luz', 'Electricity'],
+  'preset.rent': ['Alquiler', 'Rent'],
+  'preset.savings': ['Apartar ahorro', 'Set money aside'],
+  'preset.school': ['Colegio', 'School'],
+  'preset.staff': ['Sueldo empleada', 'Helper wages'],
+  'preset.subscription': ['Suscripcion', 'Subscription'],
+  'preset.taxes': ['Impuestos', 'Taxes'],
+  'preset.water': ['Agua', 'Water'],
+  save: ['Guardar recordatorio', 'Save reminder'],
+} as const satisfies Family;

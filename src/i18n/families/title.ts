@@ -1,0 +1,32 @@
+import type { Family } from '../family';
+
+/** Screen header titles. */
+export const title = {
+  accounts: ['Cuentas y tasas', 'Accounts & rates'],
+  addTransaction: ['Nuevo movimiento', 'New entry'],
+  advice: ['Consejos', 'Advice'],
+  alerts: ['Alertas', 'Alerts'],
+  automations: ['Automatizaciones', 'Automations'],
+  avatar: ['Tu avatar', 'Your avatar'],
+  budgets: ['Presupuesto', 'Budget'],
+  calendarImport: ['Traer del calendario', 'Bring from the calendar'],
+  capture: ['Pegar mensaje del banco', 'Paste bank message'],
+  cobrar: ['Cobrar', 'Get paid'],
+  dictar: ['Dictar', 'Dictate'],
+  editTransaction: ['Editar movimiento', 'Edit entry'],
+  forgot: ['Recuperar mi cuenta', 'Recover my account'],
+  goalForm: ['Nueva meta', 'New goal'],
+  inbox: ['Pagos por confirmar', 'Payments to confirm'],
+  investment: ['Inversion del negocio', 'Business investment'],
+  loanForm: ['Nuevo credito', 'New loan'],
+  loans: ['Creditos', 'Loans & credit'],
+  profileEdit: ['Editar administracion', 'Edit set of books'],
+  profileForm: ['Nueva administracion', 'New set of books'],
+  reenvio: ['Reenviar los avisos', 'Forward your notices'],
+  reminderForm: ['Nuevo recordatorio', 'New reminder'],
+  reminders: ['Recordatorios', 'Reminders'],
+  security: ['Seguridad', 'Security'],
+  server: ['Servidor', 'Server'],
+  settings: ['Pais e idioma', 'Country & language'],
+  verify: ['Confirma que eres tu', 'Confirm it is you'],
+} as const satisfies Family;
