@@ -1,10 +1,11 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { Ctx, fail, SeenRequest } from './http';
 
 export type UserRow = {
   id: number;
   email: string;
+  /** A salted hash made by `hashPassword`, never the password itself. */
   password: string;
   full_name: string;
   phone: string;
@@ -13,6 +14,8 @@ export type UserRow = {
   region: 'VE' | 'US' | 'EU';
   avatar: string | null;
   email_verified_at: string | null;
+  /** The pending 6-digit e-mail confirmation code (test mode: also sent back as a debug code). */
+  email_code: string | null;
 };
 
 export type ProfileRow = {
@@ -59,6 +62,23 @@ export class Db {
   userSlot<T>(userId: number, family: string, init: () => T): T {
     return this.slot<T>(-userId, family, init);
   }
+}
+
+// A low scrypt cost: this is a stand-in, but it still keeps no password in the clear.
+const SCRYPT = { N: 1024, r: 8, p: 1 };
+
+export function hashPassword(plain: string): string {
+  const salt = randomBytes(16);
+  const hash = scryptSync(plain, salt, 32, SCRYPT);
+  return `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`;
+}
+
+export function passwordMatches(user: UserRow, plain: string): boolean {
+  const [kind, salt, hash] = user.password.split('$');
+  if (kind !== 'scrypt' || !salt || !hash) return false;
+  const expected = Buffer.from(hash, 'hex');
+  const actual = scryptSync(plain, Buffer.from(salt, 'hex'), expected.length, SCRYPT);
+  return timingSafeEqual(actual, expected);
 }
 
 /** The signed-in user of a request, or a 401 as the real server answers. */

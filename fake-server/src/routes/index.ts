@@ -1,8 +1,10 @@
 import { Router } from '../http';
 import { Db } from '../store';
+import { authRoutes } from './auth';
+import { profileRoutes } from './profiles';
 
 /**
  * Every route family of the stand-in. Each family module exports one function
  * that adds its routes; add new families here.
  */
-export const families: ((r: Router, db: Db) => void)[] = [];
+export const families: ((r: Router, db: Db) => void)[] = [authRoutes, profileRoutes];
