@@ -1,0 +1,182 @@
+// Amounts ending in `_usd_cents` are US-dollar cents; days are YYYY-MM-DD.
+
+export type Severity = 'danger' | 'warning' | 'info';
+
+/** A monthly limit on one expense category, for the server's current month. */
+export type Budget = {
+  id: number;
+  category_id: number;
+  category_name: string;
+  category_icon: string;
+  limit_usd_cents: number;
+  spent_usd_cents: number;
+  /** Negative by the amount exceeded. */
+  remaining_usd_cents: number;
+  /** Spent over limit; 1 or more means exceeded. */
+  ratio: number;
+};
+
+export type Goal = {
+  id: number;
+  name: string;
+  icon: string;
+  target_usd_cents: number;
+  saved_usd_cents: number;
+  /** 1 or more means the target is reached. */
+  progress: number;
+  deadline: string | null;
+  monthly_needed_usd_cents: number | null;
+  /** Set once the goal was completed. */
+  completed_at: string | null;
+};
+
+export type ReminderKind = 'bill' | 'restock' | 'other';
+
+export type ReminderFrequency = 'once' | 'weekly' | 'biweekly' | 'monthly' | 'yearly';
+
+/** A payment or restock reminder. */
+export type Reminder = {
+  id: number;
+  title: string;
+  kind: ReminderKind;
+  frequency: ReminderFrequency;
+  next_due: string;
+  /** Null or 0 means none. */
+  amount_usd_cents: number | null;
+  category_id: number | null;
+  /** Inactive reminders get no notice. */
+  is_active: boolean;
+  is_overdue: boolean;
+  days_until_due: number;
+  note?: string | null;
+};
+
+/** One row of a loan's instalment table. */
+export type LoanInstallment = {
+  number: number;
+  due_on: string;
+  payment_usd_cents: number;
+  interest_usd_cents: number;
+  balance_after_usd_cents: number;
+};
+
+/** A loan or a purchase on credit. */
+export type Loan = {
+  id: number;
+  name: string;
+  lender: string | null;
+  /** "cashea" marks a Cashea purchase; anything else is an ordinary loan. */
+  provider?: string | null;
+  /** Anything but "lent" reads as borrowed. */
+  direction?: string | null;
+  /** A debt between persons, without interest, instalments or term. */
+  flexible?: boolean;
+  principal_usd_cents: number;
+  down_payment_usd_cents?: number | null;
+  rate_period: 'annual' | 'monthly' | null;
+  annual_rate_pct: number;
+  monthly_rate_pct: number | null;
+  term_months: number;
+  payment_day: number;
+  due_on: string | null;
+  /** Null when nothing is due. */
+  next_due: string | null;
+  days_until_due: number | null;
+  installments_paid: number;
+  progress: number;
+  paid_usd_cents: number;
+  remaining_usd_cents: number;
+  monthly_payment_usd_cents: number;
+  total_interest_usd_cents: number;
+  /** Above 0 the loan is late. */
+  arrears_usd_cents: number;
+  auto_pay_account_name: string | null;
+  /** Null while the loan is open. */
+  closed_at: string | null;
+  /** Only in the answer for one loan. */
+  schedule?: LoanInstallment[];
+};
+
+/** One alert; an absent, null or 0 id counts as none. */
+export type FinanceAlert = {
+  code: string;
+  title: string;
+  message: string;
+  severity: Severity;
+  reminder_id?: number | null;
+  loan_id?: number | null;
+  goal_id?: number | null;
+  category_id?: number | null;
+};
+
+export type AdviceGoal = {
+  goal_id: number;
+  name: string;
+  status: 'completed' | 'reached' | 'on_track' | 'behind' | 'overdue' | 'no_deadline';
+  progress: number;
+  saved_usd_cents: number;
+  target_usd_cents: number;
+  deadline: string | null;
+  months_left: number | null;
+  suggestion: string;
+};
+
+export type AdviceTip = {
+  title: string;
+  detail: string;
+  estimated_saving_usd_cents: number;
+};
+
+export type AdviceReport = {
+  /** Null or absent counts as 0. */
+  health_score?: number | null;
+  /** "ai" when a model wrote it. */
+  source: string;
+  summary: string;
+  suggested_monthly_saving_usd_cents: number;
+  warnings: string[];
+  goals: AdviceGoal[];
+  tips: AdviceTip[];
+};
+
+/** A step the server can carry out; its id goes back unchanged. */
+export type AgendaSuggestion = {
+  id: number | string;
+  title: string;
+  detail: string;
+  needs_account: boolean;
+};
+
+export type AgendaBrief = {
+  source: string;
+  headline: string;
+  message: string;
+  actions: string[];
+  suggestions?: AgendaSuggestion[];
+  total_due_usd_cents: number;
+  available_usd_cents: number;
+};
+
+export type AgendaItem = {
+  kind: 'reminder' | 'loan' | 'goal' | 'detected';
+  title: string;
+  detail: string;
+  due_on: string;
+  /** Negative when late. */
+  days_until: number;
+  severity: string;
+  amount_usd_cents: number | null;
+};
+
+export type InvestmentLine = {
+  category_id: number;
+  name: string;
+  total_usd_cents: number;
+  count: number;
+};
+
+/** What a business spent on setting itself up. */
+export type InvestmentSummary = {
+  total_usd_cents?: number;
+  lines?: InvestmentLine[];
+};
