@@ -2,13 +2,7 @@
 // currency, also for currencies shown without decimals; `_usd_cents` are US-dollar cents.
 
 export type AccountKind =
-  | 'cash'
-  | 'bank'
-  | 'pago_movil'
-  | 'zelle'
-  | 'crypto'
-  | 'credit_card'
-  | 'other';
+  'cash' | 'bank' | 'pago_movil' | 'zelle' | 'crypto' | 'credit_card' | 'other';
 
 export type BankType = 'savings' | 'checking' | 'cheque' | 'debit';
 

@@ -1,0 +1,20 @@
+export { api, type Api } from './calls';
+export * from './shapes';
+export {
+  ApiError,
+  DEFAULT_API_URL,
+  getActiveProfile,
+  getApiUrl,
+  getAuthToken,
+  getProfileEpoch,
+  initApiUrl,
+  onProfileChange,
+  request,
+  setActiveProfile,
+  setApiUrl,
+  setAuthToken,
+  upload,
+  type Query,
+  type QueryValue,
+  type RequestOptions,
+} from './transport';

@@ -1,0 +1,301 @@
+import { appendFilePart, cacheDirectory, copyFile } from '@/platform/fileCopy';
+
+/** The server the app was built for; a build may point it elsewhere. */
+export const DEFAULT_API_URL: string = process.env.EXPO_PUBLIC_API_URL || 'https://api.tolvina.app';
+
+const REQUEST_TIMEOUT_MS = 25_000;
+const PROBE_TIMEOUT_MS = 8_000;
+
+// Addresses that only live for a while or only on one network: a stored one is
+// never worth a probe at start, the built-in server is used instead.
+const TEMPORARY_HOST_MARKERS = ['trycloudflare.com', 'ngrok', 'localhost', '10.0.2.2', '192.168.'];
+
+/** Every failed exchange: a message ready to show and the HTTP status (0 when no answer came). */
+export class ApiError extends Error {
+  status: number;
+
+  constructor(message: string, status: number) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+    // Keeps `instanceof` working where classes extending Error are compiled down.
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+export type QueryValue = string | number | boolean | null | undefined;
+export type Query = Record<string, QueryValue>;
+
+export type RequestOptions = {
+  method?: string;
+  /** Any JSON value; when absent no body is sent. */
+  body?: unknown;
+  /** Entries whose value is null or absent are left out. */
+  query?: Query;
+};
+
+// Client state for the whole run; nothing of it is stored here.
+let apiUrl = DEFAULT_API_URL;
+let authToken: string | null = null;
+let activeProfile: number | null = null;
+let profileEpoch = 0;
+const profileListeners = new Set<() => void>();
+
+console.log('[tolvina] servidor por defecto:', DEFAULT_API_URL);
+
+function normalise(address: string): string {
+  return address.trim().replace(/\/+$/, '');
+}
+
+export function getApiUrl(): string {
+  return apiUrl;
+}
+
+/** Makes `address` the server; blank means the built-in one. */
+export function setApiUrl(address?: string | null): void {
+  apiUrl = normalise(address ?? '') || DEFAULT_API_URL;
+}
+
+export function isTemporaryHost(address: string): boolean {
+  return TEMPORARY_HOST_MARKERS.some((marker) => address.includes(marker));
+}
+
+/** Health probe: true when `address` + "/health" answers 2xx within 8 s. Never throws. */
+export async function answers(address: string): Promise<boolean> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
+  try {
+    const response = await fetch(`${address}/health`, { signal: controller.signal });
+    return response.status >= 200 && response.status <= 299;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Picks the server at start from the stored address and returns the one in use.
+ * A stored address is kept only when it is no temporary host and answers the probe.
+ */
+export async function initApiUrl(stored?: string | null): Promise<string> {
+  const candidate = normalise(stored ?? '');
+  if (!candidate || candidate === DEFAULT_API_URL || isTemporaryHost(candidate)) {
+    apiUrl = DEFAULT_API_URL;
+    return DEFAULT_API_URL;
+  }
+  apiUrl = candidate;
+  if (await answers(candidate)) return candidate;
+  console.log('[tolvina] el servidor guardado no responde, vuelvo al de fabrica:', candidate);
+  apiUrl = DEFAULT_API_URL;
+  return DEFAULT_API_URL;
+}
+
+export function setAuthToken(token: string | null | undefined): void {
+  authToken = token ?? null;
+}
+
+export function getAuthToken(): string | null {
+  return authToken;
+}
+
+/** Sets the set of books every request names; a change raises the epoch and tells the listeners. */
+export function setActiveProfile(id: number | null | undefined): void {
+  const next = id ?? null;
+  if (next === activeProfile) return;
+  activeProfile = next;
+  profileEpoch += 1;
+  // A copy, so that a listener that unsubscribes itself does not disturb the round.
+  for (const listener of Array.from(profileListeners)) listener();
+}
+
+export function getActiveProfile(): number | null {
+  return activeProfile;
+}
+
+/** Rises by one on every change of the active profile; never goes back. */
+export function getProfileEpoch(): number {
+  return profileEpoch;
+}
+
+/** Calls `listener` after every change of the active profile; returns the unsubscribe. */
+export function onProfileChange(listener: () => void): () => void {
+  profileListeners.add(listener);
+  return () => {
+    profileListeners.delete(listener);
+  };
+}
+
+// The URL standard's form encoding: only letters, digits and * - . _ stay; a space is "+".
+function formEncode(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+// Scheme and authority of an address; React Native's URL class cannot resolve a
+// path against a base that has a path of its own, so this is done by hand.
+const ORIGIN = /^[A-Za-z][A-Za-z\d+.-]*:\/\/[^/?#\s]+/;
+
+/** The server address's scheme, host and port followed by `path` and the query map. */
+export function buildUrl(path: string, query?: Query): string {
+  const origin = ORIGIN.exec(apiUrl)?.[0];
+  if (!origin) throw new TypeError(`Invalid URL: ${apiUrl}`);
+  const params: string[] = [];
+  for (const [key, value] of Object.entries(query ?? {})) {
+    if (value === null || value === undefined) continue;
+    params.push(`${formEncode(key)}=${formEncode(String(value))}`);
+  }
+  const url = origin + path;
+  if (params.length === 0) return url;
+  return url + (url.includes('?') ? '&' : '?') + params.join('&');
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** The message of an error answer's body: its `detail` text, or the first item's `msg`. */
+export function errorMessage(body: unknown, status: number): string {
+  if (isRecord(body)) {
+    const { detail } = body;
+    if (typeof detail === 'string') return detail;
+    if (Array.isArray(detail) && isRecord(detail[0])) {
+      const { msg } = detail[0];
+      if (msg !== undefined && msg !== null && String(msg) !== '') return String(msg);
+    }
+  }
+  return `Error ${status}`;
+}
+
+/** Reads an error answer into the text to show; never throws. */
+export async function readError(answer: Response): Promise<string> {
+  try {
+    return errorMessage(JSON.parse(await answer.text()), answer.status);
+  } catch {
+    return `Error ${answer.status}`;
+  }
+}
+
+function reason(failure: unknown): string {
+  if (isRecord(failure) && typeof failure.message === 'string') return failure.message;
+  return String(failure);
+}
+
+function connectionText(failure: unknown): string {
+  return `No se pudo conectar con ${apiUrl} (${reason(failure)}). Tocala en Mas > Servidor para corregirla.`;
+}
+
+function uploadText(failure: unknown): string {
+  return `No se pudo subir el archivo a ${apiUrl} (${reason(failure)}).`;
+}
+
+function identityHeaders(): Record<string, string> {
+  const headers: Record<string, string> = {};
+  if (authToken) headers.Authorization = `Bearer ${authToken}`;
+  if (activeProfile !== null && activeProfile !== 0) {
+    headers['X-Tolvina-Profile'] = String(activeProfile);
+  }
+  return headers;
+}
+
+function isSuccess(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+async function readJson<T>(
+  answer: Response,
+  failureText: (failure: unknown) => string,
+): Promise<T> {
+  let text: string;
+  try {
+    text = await answer.text();
+  } catch (failure) {
+    throw new ApiError(failureText(failure), 0);
+  }
+  // Not an ApiError on purpose: a 2xx that is not JSON is the server's fault.
+  return JSON.parse(text) as T;
+}
+
+/**
+ * Sends one JSON request and gives back the parsed answer (nothing for 204).
+ * The 25 s time-out covers the wait for the status and headers, not the body.
+ */
+export async function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
+  const { method = 'GET', body, query } = options;
+  const hasBody = body !== undefined;
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (hasBody) headers['Content-Type'] = 'application/json';
+  Object.assign(headers, identityHeaders());
+  const payload = hasBody ? JSON.stringify(body) : undefined;
+
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  let answer: Response;
+  try {
+    answer = await fetch(buildUrl(path, query), {
+      method,
+      headers,
+      body: payload,
+      signal: controller.signal,
+    });
+  } catch (failure) {
+    throw new ApiError(connectionText(failure), 0);
+  } finally {
+    clearTimeout(timer);
+  }
+
+  if (!isSuccess(answer.status)) throw new ApiError(await readError(answer), answer.status);
+  if (answer.status === 204) return undefined as T;
+  return readJson<T>(answer, connectionText);
+}
+
+/** Name of the cache copy of a document: "subida-", the time, "-" and the cleaned name. */
+export function cacheCopyName(fileName: string, now: number): string {
+  return `subida-${now}-${fileName.replace(/[^A-Za-z0-9_.-]/gu, '_')}`;
+}
+
+/** A content:// document is copied into the cache first; any other address is used as it is. */
+export async function localCopy(fileUri: string, fileName: string): Promise<string> {
+  if (!fileUri.startsWith('content://')) return fileUri;
+  const target = cacheDirectory() + cacheCopyName(fileName, Date.now());
+  await copyFile(fileUri, target);
+  return target;
+}
+
+// The file part is named after the local file; addresses without a file name
+// of their own (blob: and data: in the browser) take the caller's name.
+function partName(localUri: string, fileName: string): string {
+  if (!localUri.startsWith('file:') && !localUri.startsWith('/')) return fileName;
+  const last = localUri.split(/[?#]/)[0].split('/').pop() ?? '';
+  try {
+    return decodeURIComponent(last) || fileName;
+  } catch {
+    return last || fileName;
+  }
+}
+
+/** Sends one local file as the multipart part "file" and gives back the parsed answer. No time-out. */
+export async function upload<T = unknown>(
+  path: string,
+  fileUri: string,
+  fileName: string,
+  mimeType: string,
+): Promise<T> {
+  const headers: Record<string, string> = { Accept: 'application/json', ...identityHeaders() };
+  let answer: Response;
+  try {
+    const local = await localCopy(fileUri, fileName);
+    const form = new FormData();
+    await appendFilePart(form, 'file', {
+      uri: local,
+      name: partName(local, fileName),
+      type: mimeType,
+    });
+    answer = await fetch(buildUrl(path), { method: 'POST', headers, body: form });
+  } catch (failure) {
+    throw new ApiError(uploadText(failure), 0);
+  }
+  if (!isSuccess(answer.status)) throw new ApiError(await readError(answer), answer.status);
+  return readJson<T>(answer, uploadText);
+}
