@@ -1,9 +1,41 @@
-import { Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AuthProvider } from '@/core/auth';
+import { loadLocalePrefs } from '@/core/i18n';
+import { ProfileProvider } from '@/core/profiles';
+import { LockGate } from '@/lock/LockGate';
+import { RootNavigator } from '@/navigation/RootNavigator';
+
+import { SplashIntro } from './Splash';
+
+// Started as the module loads, so the stored language is back before the first screens draw.
+void loadLocalePrefs().catch(() => undefined);
+
+/**
+ * The root: sign-in and profiles state around the navigator, with the lock gate and the
+ * start-up splash drawn over it in that order.
+ */
 export default function App() {
+  const [splash, setSplash] = useState(true);
+  const hideSplash = useCallback(() => setSplash(false), []);
   return (
-    <View>
-      <Text>Tolvina</Text>
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <AuthProvider>
+          <ProfileProvider>
+            <StatusBar style="dark" />
+            <RootNavigator />
+            <LockGate />
+            {splash ? <SplashIntro onDone={hideSplash} /> : null}
+          </ProfileProvider>
+        </AuthProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

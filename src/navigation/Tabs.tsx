@@ -1,0 +1,73 @@
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+
+import { useT } from '@/core/i18n';
+import { HomeScreen } from '@/screens/money/HomeScreen';
+import { TransactionsScreen } from '@/screens/movements/TransactionsScreen';
+import { AgendaScreen } from '@/screens/planning/AgendaScreen';
+import { GoalsScreen } from '@/screens/planning/GoalsScreen';
+import { MoreScreen } from '@/screens/profiles/MoreScreen';
+import { toque } from '@/ui/haptics';
+import { Icono, type IconoNombre } from '@/ui/Icono';
+import { colors } from '@/ui/theme';
+
+import { navigationRef } from './navigationRef';
+import type { TabParamList } from './types';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+/** The voice tab's page: its press opens the voice screen instead, so this never shows. */
+export function NadaQueDibujar() {
+  return null;
+}
+
+/**
+ * The voice tab keeps the user where they are: the stack's voice screen opens over the tabs
+ * and waits for a tap (it does not start listening by itself).
+ */
+export function onDictarTabPress(event: { preventDefault(): void }) {
+  event.preventDefault();
+  toque();
+  if (navigationRef.isReady()) navigationRef.navigate('Dictar');
+}
+
+const TAB_LABEL = { fontSize: 11, fontWeight: '600' } as const;
+
+/** The six bottom tabs; `Home` comes up first. */
+export function Tabs() {
+  // Labels are looked up on every render, so a language change relabels the bar at once.
+  const t = useT();
+  const tab = (label: string, icon: IconoNombre): BottomTabNavigationOptions => ({
+    title: t(label),
+    tabBarIcon: ({ color, focused }) => <Icono nombre={icon} color={color} activo={focused} />,
+  });
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: colors.primary,
+        tabBarInactiveTintColor: colors.textMuted,
+        tabBarLabelStyle: TAB_LABEL,
+      }}
+    >
+      <Tab.Screen name="Home" component={HomeScreen} options={tab('tab.home', 'inicio')} />
+      <Tab.Screen
+        name="Transactions"
+        component={TransactionsScreen}
+        options={tab('tab.transactions', 'movimientos')}
+      />
+      <Tab.Screen name="Agenda" component={AgendaScreen} options={tab('tab.agenda', 'agenda')} />
+      <Tab.Screen name="Goals" component={GoalsScreen} options={tab('tab.goals', 'metas')} />
+      <Tab.Screen
+        name="DictarTab"
+        component={NadaQueDibujar}
+        listeners={{ tabPress: onDictarTabPress }}
+        options={tab('tab.dictar', 'dictar')}
+      />
+      <Tab.Screen name="More" component={MoreScreen} options={tab('tab.more', 'mas')} />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,70 @@
+import type { LinkingOptions } from '@react-navigation/native';
+
+import type { RootStackParamList } from './types';
+
+// Any value of `auto` counts: a link with `?auto=0` still starts listening.
+const autoAlwaysTrue = { auto: (): true => true };
+
+/** Links of the app's scheme: only `tolvina://dictar` (optionally `?auto`) is mapped. */
+export const LINK_CONFIG: LinkingOptions<RootStackParamList> = {
+  prefixes: ['tolvina://'],
+  config: {
+    screens: {
+      Dictar: { path: 'dictar', parse: autoAlwaysTrue },
+    },
+  },
+};
+
+const id = { id: Number };
+
+/**
+ * The web build keeps the browser's address in step with the open screens, so that Back and
+ * reload stay inside the app. A path of the other stack (signed in or out) falls back to that
+ * stack's first screen.
+ */
+export const WEB_LINKING: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    initialRouteName: 'Tabs',
+    screens: {
+      Tabs: {
+        screens: {
+          Home: '',
+          Transactions: 'movimientos',
+          Agenda: 'agenda',
+          Goals: 'metas',
+          DictarTab: 'dictar-tab',
+          More: 'mas',
+        },
+      },
+      AddTransaction: 'add-transaction',
+      EditTransaction: { path: 'edit-transaction/:id', parse: id },
+      GoalForm: 'goal-form',
+      ProfileForm: 'profile-form',
+      ProfileEdit: { path: 'profile-edit/:id', parse: id },
+      ReminderForm: 'reminder-form',
+      CalendarImport: 'calendar-import',
+      LoanForm: 'loan-form',
+      Capture: 'capture',
+      Verify: 'verify',
+      Inbox: 'inbox',
+      Loans: 'loans',
+      Budgets: 'budgets',
+      Reminders: 'reminders',
+      Advice: 'advice',
+      Accounts: 'accounts',
+      Automations: 'automations',
+      Alerts: 'alerts',
+      Settings: 'settings',
+      Security: 'security',
+      Investment: 'investment',
+      Cobrar: 'cobrar',
+      Dictar: { path: 'dictar', parse: autoAlwaysTrue },
+      Reenvio: 'reenvio',
+      AvatarPicker: 'avatar',
+      Server: 'server',
+      Auth: 'sign-in',
+      ForgotPassword: 'forgot-password',
+    },
+  },
+};
