@@ -1,0 +1,318 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import type { User } from '@/core/records';
+
+import { AuthProvider, SignUpFields, useAuth } from './auth';
+
+const DEFAULT = 'https://api.example.test';
+
+// The transport as far as the sign-in state sees it: an address in use, a token, three calls.
+jest.mock('@/core/api', () => {
+  class ApiError extends Error {
+    status: number;
+    constructor(message: string, status: number) {
+      super(message);
+      this.name = 'ApiError';
+      this.status = status;
+    }
+  }
+  const transport = { url: 'https://api.example.test', token: null as string | null };
+  return {
+    ApiError,
+    DEFAULT_API_URL: 'https://api.example.test',
+    __transport: transport,
+    initApiUrl: jest.fn(),
+    setAuthToken: jest.fn((token: string | null) => {
+      transport.token = token;
+    }),
+    api: { me: jest.fn(), login: jest.fn(), register: jest.fn() },
+  };
+});
+
+jest.mock('@/core/i18n', () => ({ setLanguage: jest.fn(), setRegion: jest.fn() }));
+
+jest.mock('@/platform/secureStore', () => {
+  const items = new Map<string, string>();
+  return {
+    __items: items,
+    getItem: jest.fn(async (key: string) => items.get(key) ?? null),
+    setItem: jest.fn(async (key: string, value: string) => void items.set(key, value)),
+    deleteItem: jest.fn(async (key: string) => void items.delete(key)),
+  };
+});
+
+type ApiMock = {
+  ApiError: new (message: string, status: number) => Error;
+  __transport: { url: string; token: string | null };
+  initApiUrl: jest.Mock;
+  setAuthToken: jest.Mock;
+  api: { me: jest.Mock; login: jest.Mock; register: jest.Mock };
+};
+const apiMock = jest.requireMock('@/core/api') as ApiMock;
+const { api, initApiUrl, setAuthToken, __transport: transport, ApiError } = apiMock;
+const i18n = jest.requireMock('@/core/i18n') as { setLanguage: jest.Mock; setRegion: jest.Mock };
+const secure = jest.requireMock('@/platform/secureStore') as {
+  __items: Map<string, string>;
+  setItem: jest.Mock;
+  deleteItem: jest.Mock;
+};
+
+const ana: User = {
+  full_name: 'Ana Perez',
+  email: 'ana@example.com',
+  email_verified_at: null,
+  phone: '+58 412 000 0000',
+  city: null,
+  region: 'VE',
+  language: 'es',
+  avatar: null,
+};
+
+async function mountAuth() {
+  const hook = await renderHook(() => useAuth(), { wrapper: AuthProvider });
+  await waitFor(() => expect(hook.result.current.loading).toBe(false));
+  return hook;
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  secure.__items.clear();
+  transport.url = DEFAULT;
+  transport.token = null;
+});
+
+describe('start-up restore', () => {
+  type Row = {
+    case: string;
+    stored: string | null;
+    answers: boolean;
+    token: string | null;
+    me: 'ok' | 'refused' | 'offline' | null;
+    inUse: string;
+    kept: boolean;
+  };
+  const TUNNEL = 'https://abc.trycloudflare.com';
+  const MINE = 'https://finanzas.example.org';
+  // `answers` is what the transport's probe would say; the mocked initApiUrl plays it.
+  const rows: Row[] = [
+    {
+      case: 'nothing stored',
+      stored: null,
+      answers: false,
+      token: null,
+      me: null,
+      inUse: DEFAULT,
+      kept: false,
+    },
+    {
+      case: 'the default stored',
+      stored: DEFAULT,
+      answers: false,
+      token: 't1',
+      me: 'ok',
+      inUse: DEFAULT,
+      kept: true,
+    },
+    {
+      case: 'a tunnel stored',
+      stored: TUNNEL,
+      answers: false,
+      token: 't1',
+      me: 'ok',
+      inUse: DEFAULT,
+      kept: false,
+    },
+    {
+      case: 'own server answering',
+      stored: MINE,
+      answers: true,
+      token: 't1',
+      me: 'ok',
+      inUse: MINE,
+      kept: true,
+    },
+    {
+      case: 'own server silent',
+      stored: MINE,
+      answers: false,
+      token: 't1',
+      me: 'ok',
+      inUse: DEFAULT,
+      kept: false,
+    },
+    {
+      case: 'token refused',
+      stored: MINE,
+      answers: true,
+      token: 't1',
+      me: 'refused',
+      inUse: MINE,
+      kept: true,
+    },
+    {
+      case: 'no network',
+      stored: null,
+      answers: false,
+      token: 't1',
+      me: 'offline',
+      inUse: DEFAULT,
+      kept: false,
+    },
+  ];
+
+  it.each(rows)('$case', async (row) => {
+    if (row.stored !== null) await AsyncStorage.setItem('tolvina.apiUrl', row.stored);
+    if (row.token) secure.__items.set('tolvina.token', row.token);
+    let probeDone!: () => void;
+    const probe = new Promise<void>((resolve) => (probeDone = resolve));
+    initApiUrl.mockImplementation(async (stored: string | null) => {
+      await probe;
+      const candidate = stored ?? '';
+      transport.url =
+        candidate && candidate !== DEFAULT && !candidate.includes('trycloudflare') && row.answers
+          ? candidate
+          : DEFAULT;
+      return transport.url;
+    });
+    const askedAt: string[] = [];
+    api.me.mockImplementation(async () => {
+      askedAt.push(`${transport.url} ${transport.token}`);
+      if (row.me === 'refused') throw new ApiError('Sesion vencida', 401);
+      if (row.me === 'offline') throw new ApiError('No se pudo conectar con ...', 0);
+      return ana;
+    });
+
+    const { result } = await renderHook(() => useAuth(), { wrapper: AuthProvider });
+    // While the address is being settled nothing else happens.
+    expect(result.current).toMatchObject({ loading: true, user: null });
+    expect(api.me).not.toHaveBeenCalled();
+    await act(async () => probeDone());
+    await waitFor(() => expect(result.current.loading).toBe(false));
+
+    expect(initApiUrl).toHaveBeenCalledWith(row.stored);
+    const storedAfter = await AsyncStorage.getItem('tolvina.apiUrl');
+    expect(storedAfter).toBe(row.kept ? row.stored : null);
+    // The user is asked for at the address already settled, with the stored token.
+    expect(askedAt).toEqual(row.me ? [`${row.inUse} ${row.token}`] : []);
+
+    const signedIn = row.me === 'ok';
+    expect(result.current.user).toEqual(signedIn ? ana : null);
+    expect(secure.__items.get('tolvina.token')).toBe(signedIn ? row.token : undefined);
+    expect(transport.token).toBe(signedIn ? row.token : null);
+  });
+
+  it('ends signed out, not stuck loading, when the secure store cannot be read', async () => {
+    initApiUrl.mockResolvedValue(DEFAULT);
+    (jest.requireMock('@/platform/secureStore').getItem as jest.Mock).mockRejectedValueOnce(
+      new Error('keystore locked'),
+    );
+    const { result } = await mountAuth();
+    expect(result.current.user).toBeNull();
+    expect(api.me).not.toHaveBeenCalled();
+    expect(secure.deleteItem).toHaveBeenCalledWith('tolvina.token');
+  });
+
+  it("applies the restored user's language and region", async () => {
+    initApiUrl.mockResolvedValue(DEFAULT);
+    secure.__items.set('tolvina.token', 't1');
+    api.me.mockResolvedValue({ ...ana, language: 'en', region: 'EU' });
+    await mountAuth();
+    expect(i18n.setLanguage).toHaveBeenCalledWith('en');
+    expect(i18n.setRegion).toHaveBeenCalledWith('EU');
+  });
+});
+
+describe('operations', () => {
+  beforeEach(() => initApiUrl.mockResolvedValue(DEFAULT));
+
+  it.each([
+    [{ language: 'en', region: 'US' }, 'en', 'US'],
+    [{ language: 'es', region: 'EU' }, 'es', 'EU'],
+    [{ language: 'pt', region: 'CO' }, 'es', 'VE'],
+  ])('setUser %o sets language %s and region %s', async (fields, language, region) => {
+    const { result } = await mountAuth();
+    await act(async () => result.current.setUser({ ...ana, ...fields }));
+    expect(i18n.setLanguage).toHaveBeenLastCalledWith(language);
+    expect(i18n.setRegion).toHaveBeenLastCalledWith(region);
+
+    await act(async () => result.current.setUser(null));
+    expect(result.current.user).toBeNull();
+    expect(i18n.setLanguage).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs in with the e-mail trimmed and lower-cased and the password as typed', async () => {
+    api.login.mockResolvedValue({ access_token: 'tok-9', user: ana });
+    const { result } = await mountAuth();
+    await act(() => result.current.signIn('  Ana@Example.COM ', ' Clave 123 '));
+
+    expect(api.login).toHaveBeenCalledWith('ana@example.com', ' Clave 123 ');
+    expect(result.current.user).toEqual(ana);
+    expect(transport.token).toBe('tok-9');
+    expect(secure.__items.get('tolvina.token')).toBe('tok-9');
+  });
+
+  const fields: SignUpFields = {
+    email: ' Nuevo@Correo.com',
+    password: 'secreto123',
+    full_name: 'Luis Mora',
+    phone: '0414 1234567',
+    city: null,
+    region: 'US',
+    language: 'en',
+  };
+
+  it.each([
+    ['with test codes', { email: '123456' }],
+    ['without test codes', undefined],
+  ])('registers %s and signs in at once', async (_, debug_codes) => {
+    api.register.mockResolvedValue({ access_token: 'tok-new', user: ana, debug_codes });
+    const { result } = await mountAuth();
+    expect(result.current.debugCodes).toBeNull();
+    await act(() => result.current.signUp(fields));
+
+    expect(api.register).toHaveBeenCalledWith({ ...fields, email: 'nuevo@correo.com' });
+    expect(result.current.debugCodes).toEqual(debug_codes);
+    expect(result.current.user).toEqual(ana);
+    expect(secure.__items.get('tolvina.token')).toBe('tok-new');
+  });
+
+  it.each(['signIn', 'signUp'] as const)('a failed %s changes nothing', async (op) => {
+    const refused = new ApiError('Correo o contrasena incorrectos', 401);
+    api.login.mockRejectedValue(refused);
+    api.register.mockRejectedValue(refused);
+    const { result } = await mountAuth();
+
+    const attempt =
+      op === 'signIn' ? result.current.signIn('a@b.co', 'x') : result.current.signUp(fields);
+    await act(() => expect(attempt).rejects.toBe(refused));
+    expect(result.current).toMatchObject({ user: null, debugCodes: null });
+    expect(setAuthToken).not.toHaveBeenCalled();
+    expect(secure.setItem).not.toHaveBeenCalled();
+  });
+
+  it('signs out without asking the server and forgets only the token', async () => {
+    await AsyncStorage.setItem('tolvina.profile', '7');
+    api.register.mockResolvedValue({ access_token: 'tok', user: ana, debug_codes: { email: '1' } });
+    const { result } = await mountAuth();
+    await act(() => result.current.signUp(fields));
+    jest.clearAllMocks();
+
+    await act(() => result.current.signOut());
+    expect(result.current.user).toBeNull();
+    expect(transport.token).toBeNull();
+    expect(secure.__items.has('tolvina.token')).toBe(false);
+    expect(result.current.debugCodes).toEqual({ email: '1' });
+    expect(await AsyncStorage.getItem('tolvina.profile')).toBe('7');
+    expect([api.me, api.login, api.register].every((m) => m.mock.calls.length === 0)).toBe(true);
+    expect(i18n.setLanguage).not.toHaveBeenCalled();
+  });
+
+  it('refuses to be used outside its provider', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(renderHook(() => useAuth())).rejects.toThrow(
+      'useAuth must be used inside an AuthProvider',
+    );
+  });
+});

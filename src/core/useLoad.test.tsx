@@ -1,0 +1,214 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { useLoad } from './useLoad';
+
+// A screen's focus that the tests move by hand.
+jest.mock('@react-navigation/native', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const focus = { value: true, listeners: new Set<() => void>() };
+  const subscribe = (l: () => void) => {
+    focus.listeners.add(l);
+    return () => focus.listeners.delete(l);
+  };
+  const useIsFocused = () => React.useSyncExternalStore(subscribe, () => focus.value);
+  return {
+    __focus: {
+      set(value: boolean) {
+        focus.value = value;
+        focus.listeners.forEach((l) => l());
+      },
+    },
+    useIsFocused,
+    // Like the navigator's: runs the effect each time the screen gains focus.
+    useFocusEffect: (effect: () => void | (() => void)) => {
+      const focused = useIsFocused();
+      React.useEffect(() => (focused ? effect() : undefined), [focused, effect]);
+    },
+  };
+});
+
+// The transport's profile epoch, raised by hand.
+jest.mock('@/core/api', () => {
+  class ApiError extends Error {
+    status: number;
+    constructor(message: string, status: number) {
+      super(message);
+      this.name = 'ApiError';
+      this.status = status;
+    }
+  }
+  const state = { epoch: 0, listeners: new Set<() => void>() };
+  return {
+    ApiError,
+    getProfileEpoch: () => state.epoch,
+    onProfileChange: (l: () => void) => {
+      state.listeners.add(l);
+      return () => state.listeners.delete(l);
+    },
+    __switchProfile() {
+      state.epoch += 1;
+      state.listeners.forEach((l) => l());
+    },
+  };
+});
+
+const { ApiError } = jest.requireMock('@/core/api');
+const apiMock = jest.requireMock('@/core/api') as { __switchProfile: () => void };
+const nav = jest.requireMock('@react-navigation/native') as {
+  __focus: { set: (v: boolean) => void };
+};
+
+/** A promise the test settles by hand. */
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A loader whose every call waits for the test to settle it. */
+function manualLoader<T>() {
+  const calls: ReturnType<typeof deferred<T>>[] = [];
+  const loader = jest.fn(() => {
+    const d = deferred<T>();
+    calls.push(d);
+    return d.promise;
+  });
+  return { loader, calls };
+}
+
+const flags = (r: { loading: boolean; refreshing: boolean }) => ({
+  loading: r.loading,
+  refreshing: r.refreshing,
+});
+
+beforeEach(() => nav.__focus.set(true));
+
+describe('useLoad', () => {
+  it('keeps a failed first load in the full loading mode and runs fully again on the next focus', async () => {
+    const { loader, calls } = manualLoader<string>();
+    const { result } = await renderHook(() => useLoad(loader));
+    expect(flags(result.current)).toEqual({ loading: true, refreshing: false });
+
+    await act(async () => calls[0].reject(new ApiError('Servidor caido', 503)));
+    expect(result.current).toMatchObject({ data: null, error: 'Servidor caido', loading: false });
+
+    await act(async () => nav.__focus.set(false));
+    await act(async () => nav.__focus.set(true));
+    expect(loader).toHaveBeenCalledTimes(2);
+    // Still no success: the error stays while the full run goes on.
+    expect(result.current).toMatchObject({
+      loading: true,
+      refreshing: false,
+      error: 'Servidor caido',
+    });
+  });
+
+  it('keeps the data through a failed run and clears the error on the next success', async () => {
+    const { loader, calls } = manualLoader<string[]>();
+    const { result } = await renderHook(() => useLoad(loader));
+    await act(async () => calls[0].resolve(['a']));
+
+    await act(async () => void result.current.refresh());
+    expect(flags(result.current)).toEqual({ loading: false, refreshing: true });
+    await act(async () => calls[1].reject(new TypeError('JSON Parse error')));
+    expect(result.current).toMatchObject({
+      data: ['a'],
+      error: 'Algo salio mal',
+      refreshing: false,
+    });
+
+    await act(async () => void result.current.refresh());
+    await act(async () => calls[2].resolve(['b']));
+    expect(result.current).toMatchObject({ data: ['b'], error: null });
+  });
+
+  it('reloads at once, silently, when the profile changes while focused', async () => {
+    const { loader, calls } = manualLoader<string>();
+    const { result } = await renderHook(() => useLoad(loader));
+    await act(async () => calls[0].resolve('books-1'));
+
+    await act(async () => apiMock.__switchProfile());
+    expect(loader).toHaveBeenCalledTimes(2);
+    expect(flags(result.current)).toEqual({ loading: false, refreshing: true });
+    await act(async () => calls[1].resolve('books-2'));
+    expect(result.current.data).toBe('books-2');
+  });
+
+  it('waits for the next focus when the profile changes while unfocused, and then runs once', async () => {
+    const { loader, calls } = manualLoader<string>();
+    await renderHook(() => useLoad(loader));
+    await act(async () => calls[0].resolve('books-1'));
+
+    await act(async () => nav.__focus.set(false));
+    await act(async () => apiMock.__switchProfile());
+    await act(async () => apiMock.__switchProfile());
+    expect(loader).toHaveBeenCalledTimes(1);
+
+    await act(async () => nav.__focus.set(true));
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it('applies only the latest run when an older one ends last', async () => {
+    const { loader, calls } = manualLoader<string>();
+    const { result } = await renderHook(() => useLoad(loader));
+    await act(async () => calls[0].resolve('books-1'));
+
+    // A reload starts, then a profile switch starts another before the first answers.
+    await act(async () => void result.current.refresh());
+    await act(async () => apiMock.__switchProfile());
+    expect(loader).toHaveBeenCalledTimes(3);
+
+    await act(async () => calls[2].resolve('books-2'));
+    expect(result.current).toMatchObject({ data: 'books-2', refreshing: false });
+    await act(async () => calls[1].resolve('books-1 late'));
+    await act(async () => calls[1].promise);
+    expect(result.current.data).toBe('books-2');
+
+    // An older run's failure is dropped too, even while the newer one still runs.
+    await act(async () => void result.current.refresh());
+    await act(async () => apiMock.__switchProfile());
+    await act(async () => calls[3].reject(new ApiError('tarde', 500)));
+    expect(result.current).toMatchObject({ error: null, refreshing: true });
+    await act(async () => calls[4].resolve('books-3'));
+    expect(result.current).toMatchObject({ data: 'books-3', error: null, refreshing: false });
+  });
+
+  it('gives a refresh that keeps its identity, can be awaited and never rejects', async () => {
+    const loader = jest.fn().mockRejectedValue(new ApiError('Sin conexion', 0));
+    const { result, rerender } = await renderHook(() => useLoad(loader));
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    const first = result.current.refresh;
+
+    let settled = false;
+    await act(async () => {
+      await result.current.refresh();
+      settled = true;
+    });
+    expect(settled).toBe(true);
+    expect(result.current.error).toBe('Sin conexion');
+
+    await rerender({});
+    expect(result.current.refresh).toBe(first);
+  });
+
+  it('calls the loader of the latest render', async () => {
+    const seen: string[] = [];
+    const { result, rerender } = await renderHook(
+      ({ filter }: { filter: string }) =>
+        useLoad(async () => {
+          seen.push(filter);
+          return filter;
+        }),
+      { initialProps: { filter: 'gastos' } },
+    );
+    await waitFor(() => expect(result.current.data).toBe('gastos'));
+    await rerender({ filter: 'ingresos' });
+    await act(() => result.current.refresh());
+    expect(seen).toEqual(['gastos', 'ingresos']);
+    expect(result.current.data).toBe('ingresos');
+  });
+});

@@ -1,0 +1,99 @@
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import {
+  Dispatch,
+  SetStateAction,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+
+import { ApiError, getProfileEpoch, onProfileChange } from '@/core/api';
+
+/** Shown for failures that are not the server's own (a fault in a loader, an answer that is not JSON). */
+export const LOAD_FALLBACK_ERROR = 'Algo salio mal';
+
+export type LoadState<T> = {
+  /** The last successful result; null before the first. */
+  data: T | null;
+  /** The last failure's text; null after a success. */
+  error: string | null;
+  /** A full run is under way (until a first run has succeeded). */
+  loading: boolean;
+  /** A silent run is under way. */
+  refreshing: boolean;
+  /** Runs the loader again quietly; resolves when that run ends and never rejects. */
+  refresh: () => Promise<void>;
+  setData: Dispatch<SetStateAction<T | null>>;
+};
+
+/**
+ * Loads a screen's data when the screen gains focus and again when the active
+ * set of books changes while it is focused. Only the latest run's outcome is
+ * applied, so a slow answer for the previous set of books never lands on top
+ * of the current one.
+ */
+export function useLoad<T>(loader: () => Promise<T>): LoadState<T> {
+  const [data, setData] = useState<T | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const loaderRef = useRef(loader);
+  const succeeded = useRef(false);
+  const latestRun = useRef(0);
+  const mounted = useRef(false);
+
+  useLayoutEffect(() => {
+    loaderRef.current = loader;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const run = useCallback(async (quiet: boolean): Promise<void> => {
+    const id = ++latestRun.current;
+    const applies = () => mounted.current && id === latestRun.current;
+    if (quiet || succeeded.current) setRefreshing(true);
+    else setLoading(true);
+    try {
+      const result = await loaderRef.current();
+      if (!applies()) return;
+      setData(() => result);
+      setError(null);
+      succeeded.current = true;
+    } catch (e) {
+      if (!applies()) return;
+      setError(e instanceof ApiError ? e.message : LOAD_FALLBACK_ERROR);
+    }
+    setLoading(false);
+    setRefreshing(false);
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void run(false);
+    }, [run]),
+  );
+
+  // Following the epoch also redraws the screen on every profile change, focused or not.
+  const epoch = useSyncExternalStore(onProfileChange, getProfileEpoch, getProfileEpoch);
+  const focused = useIsFocused();
+  const seenEpoch = useRef(epoch);
+  useEffect(() => {
+    if (seenEpoch.current === epoch) return;
+    seenEpoch.current = epoch;
+    // An unfocused screen catches up at its next focus.
+    if (focused) void run(false);
+  }, [epoch, focused, run]);
+
+  const refresh = useCallback(() => run(true), [run]);
+
+  return { data, error, loading, refreshing, refresh, setData };
+}
