@@ -1,0 +1,317 @@
+import type { CardRate, CreateAccountBody, UpdateAccountBody } from '@/core/api';
+import { t } from '@/core/i18n';
+import type { Account, AccountKind, BankType, CryptoAsset, RatePeriod } from '@/core/records';
+
+import {
+  centsText,
+  readAmountText,
+  readDayText,
+  readNumberText,
+  shortPercent,
+  twoDecimals,
+} from './numbers';
+
+/** The create sheet's choice of bank type: one of the four, or a savings-and-checking pair. */
+export type BankChoice = BankType | 'both';
+
+/** What the create sheet holds; texts typed under one kind stay when the kind changes. */
+export type CreateForm = {
+  name: string;
+  kind: AccountKind;
+  bankType: BankChoice;
+  currency: string;
+  balance: string;
+  checkingBalance: string;
+  limit: string;
+  debt: string;
+  rate: string;
+  ratePeriod: RatePeriod;
+  minAmount: string;
+  minPct: string;
+  cutDay: string;
+  dueDay: string;
+  asset: CryptoAsset;
+  units: string;
+};
+
+export function emptyCreateForm(currency: string): CreateForm {
+  return {
+    name: '',
+    kind: 'cash',
+    bankType: 'savings',
+    currency,
+    balance: '',
+    checkingBalance: '',
+    limit: '',
+    debt: '',
+    rate: '',
+    ratePeriod: 'annual',
+    minAmount: '',
+    minPct: '',
+    cutDay: '',
+    dueDay: '',
+    asset: 'USDT',
+    units: '',
+  };
+}
+
+const isPricedAsset = (f: Pick<CreateForm, 'kind' | 'asset'>) =>
+  f.kind === 'crypto' && (f.asset === 'BTC' || f.asset === 'ETH');
+
+const isPair = (f: Pick<CreateForm, 'kind' | 'bankType'>) =>
+  f.kind === 'bank' && f.bankType === 'both';
+
+const badAmount = (text: string) => readAmountText(text) === null;
+
+/** The first problem with what was typed in the create sheet, as the text to show; null when fine. */
+export function validateCreate(f: CreateForm): string | null {
+  if (!f.name.trim()) return t('accounts.needName');
+  const card = f.kind === 'credit_card';
+  if (!card && !isPricedAsset(f) && badAmount(f.balance)) return t('accounts.badBalance');
+  if (isPricedAsset(f)) {
+    const units = readNumberText(f.units);
+    if (!Number.isFinite(units) || units < 0) {
+      return `Escribe cuantos ${f.asset} tienes, por ejemplo 0,05`;
+    }
+  }
+  if (card && (badAmount(f.limit) || badAmount(f.debt) || badAmount(f.minAmount))) {
+    return t('accounts.checkCardAmounts');
+  }
+  if (card && !Number.isFinite(readNumberText(f.rate))) return t('accounts.badRate');
+  if (isPair(f) && badAmount(f.checkingBalance)) return t('accounts.badCheckingBalance');
+  return null;
+}
+
+/** Only the rate of the chosen period goes out; the server fills the other one. */
+function cardRate(period: RatePeriod, rateText: string): CardRate {
+  const rate = readNumberText(rateText);
+  return period === 'monthly'
+    ? { monthly_rate_pct: rate, rate_period: 'monthly' }
+    : { annual_rate_pct: rate, rate_period: 'annual' };
+}
+
+/** A typed minimum percent: 0 when blank, null when it is not a number. */
+function minPercent(text: string): number | null {
+  const n = readNumberText(text);
+  return Number.isFinite(n) ? n : null;
+}
+
+const cents = (text: string) => readAmountText(text) ?? 0;
+
+/** The body of one creation, for a form that passed `validateCreate` (not a pair). */
+export function createBody(f: CreateForm): CreateAccountBody {
+  const name = f.name.trim();
+  const currency = f.currency;
+  switch (f.kind) {
+    case 'bank': {
+      const bank_type: BankType = f.bankType === 'both' ? 'savings' : f.bankType;
+      return { name, kind: 'bank', bank_type, currency, initial_balance_cents: cents(f.balance) };
+    }
+    case 'crypto': {
+      const priced = isPricedAsset(f);
+      return {
+        name,
+        kind: 'crypto',
+        currency,
+        initial_balance_cents: priced ? 0 : cents(f.balance),
+        asset: f.asset,
+        asset_units: priced ? readNumberText(f.units) : 0,
+      };
+    }
+    case 'credit_card':
+      return {
+        name,
+        kind: 'credit_card',
+        currency,
+        initial_balance_cents: 0,
+        debt_cents: cents(f.debt),
+        credit_limit_cents: cents(f.limit),
+        ...cardRate(f.ratePeriod, f.rate),
+        min_payment_cents: cents(f.minAmount),
+        min_payment_pct: minPercent(f.minPct),
+        cut_day: readDayText(f.cutDay),
+        due_day: readDayText(f.dueDay),
+      };
+    default:
+      return { name, kind: f.kind, currency, initial_balance_cents: cents(f.balance) };
+  }
+}
+
+/** The savings half of a savings-and-checking pair that was already created. */
+export type PairProgress = { name: string; currency: string; savingsId: number };
+
+/** One creation the sheet still has to send; `savings` marks the first half of a pair. */
+export type CreationStep = { body: CreateAccountBody; savings: boolean };
+
+/**
+ * What the create sheet must still send. A pair is two creations of the same
+ * name, savings then checking; when the savings half already went through on an
+ * earlier press (same name and currency), only the checking half is left.
+ */
+export function creationSteps(f: CreateForm, done: PairProgress | null): CreationStep[] {
+  if (!isPair(f)) return [{ body: createBody(f), savings: false }];
+  const name = f.name.trim();
+  const checking: CreationStep = {
+    body: {
+      name,
+      kind: 'bank',
+      bank_type: 'checking',
+      currency: f.currency,
+      initial_balance_cents: cents(f.checkingBalance),
+    },
+    savings: false,
+  };
+  if (done && done.name === name && done.currency === f.currency) return [checking];
+  const savings: CreationStep = {
+    body: {
+      name,
+      kind: 'bank',
+      bank_type: 'savings',
+      currency: f.currency,
+      initial_balance_cents: cents(f.balance),
+    },
+    savings: true,
+  };
+  return [savings, checking];
+}
+
+export type CreateOutcome =
+  { ok: true } | { ok: false; error: unknown; progress: PairProgress | null };
+
+/**
+ * Sends the steps one after the other, never at once. On a failure it reports
+ * what went through so far, so that a retry does not create the savings half twice.
+ */
+export async function runCreation(
+  f: CreateForm,
+  done: PairProgress | null,
+  create: (body: CreateAccountBody) => Promise<Pick<Account, 'id'>>,
+): Promise<CreateOutcome> {
+  let progress = done;
+  for (const step of creationSteps(f, done)) {
+    try {
+      const created = await create(step.body);
+      if (step.savings) {
+        progress = { name: step.body.name, currency: step.body.currency, savingsId: created.id };
+      }
+    } catch (error) {
+      return { ok: false, error, progress };
+    }
+  }
+  return { ok: true };
+}
+
+/** The form after a creation: the texts are emptied, the choices stay. */
+export function afterCreate(f: CreateForm): CreateForm {
+  if (isPair(f)) return { ...f, name: '', balance: '', checkingBalance: '' };
+  return {
+    ...f,
+    name: '',
+    balance: '',
+    checkingBalance: '',
+    limit: '',
+    debt: '',
+    rate: '',
+    minAmount: '',
+    minPct: '',
+    cutDay: '',
+    dueDay: '',
+    units: '',
+  };
+}
+
+/** The converted rate shown under the rate field: "= 36,00% anual" for 3 monthly. */
+export function rateConversionHint(period: RatePeriod, rateText: string): string | undefined {
+  if (rateText.trim() === '') return undefined;
+  const rate = readNumberText(rateText);
+  if (!Number.isFinite(rate)) return undefined;
+  return period === 'monthly'
+    ? `= ${twoDecimals(rate * 12)}% anual`
+    : `= ${twoDecimals(rate / 12)}% mensual`;
+}
+
+/* Edit sheet */
+
+export type EditForm = {
+  name: string;
+  kind: AccountKind;
+  bankType: BankType;
+  currency: string;
+  limit: string;
+  rate: string;
+  ratePeriod: RatePeriod;
+  minAmount: string;
+  minPct: string;
+  cutDay: string;
+  dueDay: string;
+};
+
+export const EMPTY_EDIT_FORM: EditForm = {
+  name: '',
+  kind: 'cash',
+  bankType: 'savings',
+  currency: 'USD',
+  limit: '',
+  rate: '',
+  ratePeriod: 'annual',
+  minAmount: '',
+  minPct: '',
+  cutDay: '',
+  dueDay: '',
+};
+
+const pctText = (n: number | null | undefined) => (n ? shortPercent(n) : '');
+const dayText = (d: number | null | undefined) => (d ? String(d) : '');
+
+/** The edit sheet filled from an account. */
+export function editFormFor(a: Account): EditForm {
+  const ratePeriod: RatePeriod = a.rate_period === 'monthly' ? 'monthly' : 'annual';
+  return {
+    name: a.name,
+    kind: a.kind,
+    bankType: a.bank_type ?? 'savings',
+    currency: a.currency,
+    limit: centsText(a.credit_limit_cents),
+    rate: pctText(ratePeriod === 'monthly' ? a.monthly_rate_pct : a.annual_rate_pct),
+    ratePeriod,
+    minAmount: centsText(a.min_payment_cents),
+    minPct: pctText(a.min_payment_pct),
+    cutDay: dayText(a.cut_day),
+    dueDay: dayText(a.due_day),
+  };
+}
+
+/** The kinds an account may be changed into: cards and crypto keep theirs. */
+export const EDITABLE_KINDS = ['cash', 'bank', 'pago_movil', 'zelle', 'other'] as const;
+
+const kindIsFixed = (a: Pick<Account, 'kind'>) => a.kind === 'credit_card' || a.kind === 'crypto';
+
+/** The first problem with the edit sheet, as the text to show; null when fine. */
+export function validateEdit(a: Account, f: EditForm): string | null {
+  if (!f.name.trim()) return t('accounts.needName');
+  if (a.kind === 'credit_card') {
+    if (badAmount(f.limit) || badAmount(f.minAmount)) return t('accounts.checkCardAmounts');
+    if (!Number.isFinite(readNumberText(f.rate))) return t('accounts.badRate');
+  }
+  return null;
+}
+
+/** The update body: never a balance, debt, asset or units. */
+export function updateBody(a: Account, f: EditForm): UpdateAccountBody {
+  const body: UpdateAccountBody = { name: f.name.trim() };
+  if (!kindIsFixed(a)) {
+    const kind = f.kind as UpdateAccountBody['kind'];
+    body.kind = kind;
+    if (kind === 'bank') body.bank_type = f.bankType;
+  }
+  if (f.currency !== a.currency) body.currency = f.currency;
+  if (a.kind === 'credit_card') {
+    body.credit_limit_cents = cents(f.limit);
+    Object.assign(body, cardRate(f.ratePeriod, f.rate));
+    body.min_payment_cents = cents(f.minAmount);
+    body.min_payment_pct = minPercent(f.minPct);
+    body.cut_day = readDayText(f.cutDay);
+    body.due_day = readDayText(f.dueDay);
+  }
+  return body;
+}
