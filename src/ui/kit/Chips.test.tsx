@@ -1,0 +1,38 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Chips, type ChipValue } from './Chips';
+
+const options = [
+  { value: null, label: 'Todas' },
+  { value: 0, label: 'Cero' },
+  { value: '0', label: 'Texto cero' },
+  { value: 7, label: 'Siete' },
+];
+
+describe('Chips', () => {
+  it.each<[ChipValue | undefined, string | null]>([
+    [null, 'Todas'],
+    [0, 'Cero'],
+    ['0', 'Texto cero'],
+    [7, 'Siete'],
+    [undefined, null],
+    [99, null],
+  ])('value %p selects exactly %p', async (value, label) => {
+    await render(<Chips options={options} value={value} onChange={() => {}} />);
+    const selected = screen.queryAllByRole('button', { selected: true });
+    if (label === null) {
+      expect(selected).toHaveLength(0);
+    } else {
+      expect(selected).toHaveLength(1);
+      expect(selected[0]).toHaveTextContent(label);
+    }
+  });
+
+  it('hands back the pressed value, null included, also for the selected pill', async () => {
+    const onChange = jest.fn();
+    await render(<Chips options={options} value={null} onChange={onChange} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Todas' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Siete' }));
+    expect(onChange.mock.calls).toEqual([[null], [7]]);
+  });
+});

@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, onFill, radius, spacing } from '@/ui/theme';
+
+export type SegmentOption<V> = {
+  value: V;
+  label: string;
+  /** Fill of the segment while selected; primary when absent. */
+  color?: string;
+};
+
+export type SegmentedProps<V> = {
+  options: readonly SegmentOption<V>[];
+  value: V;
+  onChange: (value: V) => void;
+};
+
+const TRACK_INSET = 3;
+
+/** An equal-width switch between a few options. */
+export function Segmented<V>({ options, value, onChange }: SegmentedProps<V>) {
+  return (
+    <View style={styles.track}>
+      {options.map((option, index) => {
+        const selected = option.value === value;
+        return (
+          <Pressable
+            key={index}
+            role="button"
+            aria-selected={selected}
+            onPress={() => onChange(option.value)}
+            style={[
+              styles.segment,
+              selected && { backgroundColor: option.color ?? colors.primary },
+            ]}
+          >
+            <Text style={[styles.label, selected && styles.labelSelected]} numberOfLines={1}>
+              {option.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    flexDirection: 'row',
+    backgroundColor: colors.surface,
+    borderRadius: radius.md,
+    padding: TRACK_INSET,
+    marginBottom: spacing.lg,
+  },
+  segment: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.xs,
+    borderRadius: radius.md - TRACK_INSET,
+  },
+  label: { fontSize: 14, fontWeight: '600', color: colors.textMuted },
+  labelSelected: { color: onFill },
+});

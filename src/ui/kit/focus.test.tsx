@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Dimensions, ScrollView, View } from 'react-native';
+
+import { Field } from './Field';
+import { focusScrollBy } from './focus';
+import { FormFields } from './FormFields';
+
+describe('focusScrollBy', () => {
+  // Window 800 high, keyboard 300: the keyboard's top is at 500.
+  it.each([
+    ['bottom 10 below the keyboard top', 460, 50, 300, 34],
+    ['bottom plus margin exactly at the keyboard top', 426, 50, 300, 0],
+    ['bottom plus margin above the keyboard top', 100, 50, 300, 0],
+    ['field entirely under the keyboard', 700, 40, 300, 264],
+    ['no keyboard, field off the bottom', 900, 50, 0, 0],
+  ])('%s', (_case, top, height, keyboardHeight, expected) => {
+    expect(focusScrollBy({ top, height, windowHeight: 800, keyboardHeight })).toBe(expected);
+  });
+});
+
+describe('FormFields keeps the focused field above the keyboard', () => {
+  const windowHeight = Dimensions.get('window').height;
+  let scrollTo: jest.SpyInstance;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // The toolkit's test doubles share one mock per method, so clear what earlier tests left.
+    scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
+    scrollTo.mockClear();
+    // The field's block ends 10 below the top of a 300-high keyboard.
+    jest
+      .spyOn(View.prototype, 'measureInWindow')
+      .mockImplementation((callback: (x: number, y: number, w: number, h: number) => void) =>
+        callback(0, windowHeight - 300 - 60 + 10, 320, 60),
+      );
+  });
+
+  afterEach(() => {
+    DeviceEventEmitter.emit('keyboardDidHide', {});
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  async function focusAmountAfterScrolling(offset: number) {
+    const onFocus = jest.fn();
+    await render(
+      <FormFields testID="form">
+        <Field label="Monto" onFocus={onFocus} />
+      </FormFields>,
+    );
+    await fireEvent.scroll(screen.getByTestId('form'), {
+      nativeEvent: { contentOffset: { x: 0, y: offset } },
+    });
+    await fireEvent(screen.getByLabelText('Monto'), 'focus', { nativeEvent: {} });
+    return onFocus;
+  }
+
+  it('180 ms after the focus, scrolls from the tracked offset by the overlap', async () => {
+    DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } });
+    const onFocus = await focusAmountAfterScrolling(120);
+    expect(onFocus).toHaveBeenCalledTimes(1);
+
+    await act(async () => jest.advanceTimersByTime(179));
+    expect(scrollTo).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    expect(scrollTo).toHaveBeenCalledWith({ y: 120 + 34, animated: true });
+  });
+
+  it('never scrolls while no keyboard is up', async () => {
+    const onFocus = await focusAmountAfterScrolling(0);
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+
+  it('does nothing once the form has gone', async () => {
+    DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } });
+    await focusAmountAfterScrolling(0);
+    await screen.unmount();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,52 @@
+import { createContext, useCallback, useContext, useRef, type RefObject } from 'react';
+import type { View } from 'react-native';
+
+/** How long a form waits after a focus before bringing the field above the keyboard. */
+export const FOCUS_DELAY_MS = 180;
+
+/** Room left between the bottom of a focused field and the top of the keyboard. */
+export const FOCUS_MARGIN = 24;
+
+export type FocusTarget = RefObject<View | null>;
+
+/** Offered by every `FormFields` to the fields inside it; null outside any. */
+export const FocusRequestContext = createContext<((target: FocusTarget) => void) | null>(null);
+
+export type FocusGeometry = {
+  /** Top of the element in the window. */
+  top: number;
+  /** Height of the whole element. */
+  height: number;
+  windowHeight: number;
+  keyboardHeight: number;
+};
+
+/**
+ * How far a form must scroll down so the element ends FOCUS_MARGIN above the
+ * keyboard; 0 when no keyboard is up or the element is already clear of it.
+ */
+export function focusScrollBy({
+  top,
+  height,
+  windowHeight,
+  keyboardHeight,
+}: FocusGeometry): number {
+  if (!(keyboardHeight > 0)) return 0;
+  const visibleBottom = windowHeight - keyboardHeight;
+  const overlap = top + height + FOCUS_MARGIN - visibleBottom;
+  return overlap > 0 ? overlap : 0;
+}
+
+/**
+ * For a custom input inside a `FormFields`: attach `ref` to the laid-out
+ * container that must stay visible (give it `collapsable={false}` so Android
+ * keeps it measurable) and call `onFocus` from the input's focus event.
+ */
+export function useFieldFocus(): { ref: FocusTarget; onFocus: () => void } {
+  const ref = useRef<View>(null);
+  const request = useContext(FocusRequestContext);
+  const onFocus = useCallback(() => {
+    request?.(ref);
+  }, [request]);
+  return { ref, onFocus };
+}
