@@ -1,6 +1,7 @@
 export { api, type Api } from './calls';
 export * from './shapes';
 export {
+  answers,
   ApiError,
   DEFAULT_API_URL,
   getActiveProfile,

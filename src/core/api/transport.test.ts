@@ -382,7 +382,6 @@ describe('initApiUrl', () => {
     ['the built-in address with a slash', `${DEFAULT_API_URL}/`],
     ['a quick tunnel', 'https://able-baker.trycloudflare.com'],
     ['ngrok', 'https://ab12.ngrok-free.app'],
-    ['localhost', 'http://localhost:8000'],
     ['the emulator host', 'http://10.0.2.2:8000'],
     ['a home network', 'http://192.168.1.20:8000'],
   ])('%s: the default at once, no probe, no log line', async (_what, stored) => {
@@ -409,6 +408,15 @@ describe('initApiUrl', () => {
     });
     expect(log).not.toHaveBeenCalled();
   });
+
+  it.each(['http://localhost:8000', 'http://127.0.0.1:8000'])(
+    'probes a stored loopback address %s and keeps it when it answers',
+    async (stored) => {
+      const fetchMock = mockFetch(async () => answer(200, '{"status":"ok"}'));
+      await expect(initApiUrl(stored)).resolves.toBe(stored);
+      expect(fetchMock).toHaveBeenCalledWith(`${stored}/health`, { signal: expect.any(Object) });
+    },
+  );
 
   it.each([
     ['answers 500', () => mockFetch(async () => answer(500))],

@@ -7,8 +7,10 @@ const REQUEST_TIMEOUT_MS = 25_000;
 const PROBE_TIMEOUT_MS = 8_000;
 
 // Addresses that only live for a while or only on one network: a stored one is
-// never worth a probe at start, the built-in server is used instead.
-const TEMPORARY_HOST_MARKERS = ['trycloudflare.com', 'ngrok', 'localhost', '10.0.2.2', '192.168.'];
+// never worth a probe at start, the built-in server is used instead. Loopback
+// addresses are not among them: the server-address screen accepts them (a local
+// server, an emulator's forwarded port), so a stored one is kept while it answers.
+const TEMPORARY_HOST_MARKERS = ['trycloudflare.com', 'ngrok', '10.0.2.2', '192.168.'];
 
 /** Every failed exchange: a message ready to show and the HTTP status (0 when no answer came). */
 export class ApiError extends Error {
@@ -60,7 +62,10 @@ export function isTemporaryHost(address: string): boolean {
   return TEMPORARY_HOST_MARKERS.some((marker) => address.includes(marker));
 }
 
-/** Health probe: true when `address` + "/health" answers 2xx within 8 s. Never throws. */
+/**
+ * Health probe: true when `address` + "/health" answers 2xx within 8 s. Sends no token and no
+ * profile, so an address not yet trusted learns nothing. Never throws.
+ */
 export async function answers(address: string): Promise<boolean> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
