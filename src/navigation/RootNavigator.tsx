@@ -3,6 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { useAuth } from '@/core/auth';
@@ -65,14 +66,18 @@ export function RootNavigator() {
   const { user, loading } = useAuth();
   // Titles are looked up on every render, so a language change retitles every header at once.
   const t = useT();
-  useNotificationTaps(user);
+  // Taps are looked at once the container can navigate: on a cold start the user is often
+  // restored before the container has even mounted.
+  const [ready, setReady] = useState(false);
+  const markReady = useCallback(() => setReady(true), []);
+  useNotificationTaps(ready ? user : null);
 
   if (loading) return <Loading label={t('common.loading')} />;
 
   const title = (key: string): NativeStackNavigationOptions => ({ title: t(key) });
 
   return (
-    <NavigationContainer ref={navigationRef} linking={linking}>
+    <NavigationContainer ref={navigationRef} linking={linking} onReady={markReady}>
       <Stack.Navigator screenOptions={HEADER}>
         {user ? (
           <>

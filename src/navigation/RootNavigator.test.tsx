@@ -1,0 +1,175 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { setLanguage } from '@/core/i18n';
+import type { User } from '@/core/records';
+
+import { navigationRef } from './navigationRef';
+import { forgetHandledTaps } from './notificationTaps';
+import { RootNavigator } from './RootNavigator';
+
+type Tap = { id: string; data: unknown };
+
+const mockAuth: { user: User | null; loading: boolean; signOut: jest.Mock } = {
+  user: null,
+  loading: false,
+  signOut: jest.fn(),
+};
+jest.mock('@/core/auth', () => ({ useAuth: () => mockAuth }));
+
+// The notification service: the tap that opened the app, and later taps pushed by hand.
+const mockTaps: { last: Tap | null; listeners: Set<(tap: Tap) => void> } = {
+  last: null,
+  listeners: new Set(),
+};
+jest.mock('@/core/notifications', () => ({
+  NOTIFICATIONS_AVAILABLE: true,
+  screenFromResponse: (tap: Tap | null) => {
+    const screen = (tap?.data as { screen?: unknown } | undefined)?.screen;
+    return typeof screen === 'string' ? screen : null;
+  },
+  getLastNotificationResponse: async () => mockTaps.last,
+  addNotificationResponseListener: (listener: (tap: Tap) => void) => {
+    mockTaps.listeners.add(listener);
+    return () => mockTaps.listeners.delete(listener);
+  },
+}));
+
+const user = (overrides: Partial<User> = {}): User => ({
+  full_name: 'Ana Perez',
+  email: 'ana@example.com',
+  email_verified_at: null,
+  phone: null,
+  city: null,
+  region: 'VE',
+  language: 'es',
+  avatar: null,
+  ...overrides,
+});
+
+const focusedRoute = () => navigationRef.getCurrentRoute()?.name;
+
+/** Each tab button reports whether it is the focused one. */
+const selectedTab = () =>
+  screen
+    .getAllByRole('tab')
+    .find((tab) => tab.props.accessibilityState?.selected || tab.props['aria-selected']);
+
+beforeEach(() => {
+  mockAuth.user = null;
+  mockAuth.loading = false;
+  mockTaps.last = null;
+  mockTaps.listeners.clear();
+  forgetHandledTaps();
+  setLanguage('es');
+});
+
+describe('RootNavigator', () => {
+  it('shows only the loading text while the stored sign-in is restored', async () => {
+    mockAuth.loading = true;
+    await render(<RootNavigator />);
+    expect(screen.getByText('Abriendo Tolvina...')).toBeTruthy();
+    expect(screen.queryByText('Inicio')).toBeNull();
+  });
+
+  it('shows the sign-in screen without a user, and the six tabs with Home focused with one', async () => {
+    const view = await render(<RootNavigator />);
+    await waitFor(() => expect(focusedRoute()).toBe('Auth'));
+    expect(screen.queryByText('Inicio')).toBeNull();
+
+    mockAuth.user = user();
+    await view.rerender(<RootNavigator />);
+    await waitFor(() => expect(focusedRoute()).toBe('Home'));
+    for (const label of ['Inicio', 'Movimientos', 'Agenda', 'Metas', 'Dictar', 'Mas']) {
+      expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    }
+  });
+
+  it('relabels the tabs at once when the language changes', async () => {
+    mockAuth.user = user();
+    await render(<RootNavigator />);
+    await waitFor(() => expect(screen.getByText('Movimientos')).toBeTruthy());
+    await act(async () => setLanguage('en'));
+    expect(screen.getByText('Activity')).toBeTruthy();
+    expect(screen.queryByText('Movimientos')).toBeNull();
+  });
+
+  it('opens the voice screen from the voice tab and keeps the focused tab', async () => {
+    mockAuth.user = user();
+    await render(<RootNavigator />);
+    await waitFor(() => expect(focusedRoute()).toBe('Home'));
+    await fireEvent.press(screen.getByText('Metas'));
+    await waitFor(() => expect(focusedRoute()).toBe('Goals'));
+
+    await fireEvent.press(screen.getByText('Dictar'));
+    await waitFor(() => expect(focusedRoute()).toBe('Dictar'));
+    // The voice screen opens idle: no `auto`, so it does not start listening.
+    expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
+    const state = navigationRef.getRootState();
+    const tabs = state.routes.find((r) => r.name === 'Tabs')?.state;
+    expect(tabs?.routes[tabs.index ?? 0]?.name).toBe('Goals');
+  });
+});
+
+describe('notification taps', () => {
+  const tap = (id: string, screenName?: unknown): Tap => ({
+    id,
+    data: screenName === undefined ? {} : { screen: screenName },
+  });
+
+  it.each([
+    ['Reminders', 'Reminders'],
+    ['Loans', 'Loans'],
+    ['Home', 'Home'],
+    ['Goals', 'Home'],
+    [undefined, 'Home'],
+    [42, 'Home'],
+  ])('a tap that opened the app naming %p leaves %s on top', async (named, expected) => {
+    mockAuth.user = user();
+    mockTaps.last = tap('t1', named);
+    await render(<RootNavigator />);
+    await waitFor(() => expect(focusedRoute()).toBe(expected));
+    // Give a wrong navigation the chance to happen late.
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(focusedRoute()).toBe(expected);
+  });
+
+  it('opens a tap made while the app runs', async () => {
+    mockAuth.user = user();
+    await render(<RootNavigator />);
+    await waitFor(() => expect(focusedRoute()).toBe('Home'));
+    await act(async () => mockTaps.listeners.forEach((l) => l(tap('t2', 'Inbox'))));
+    expect(focusedRoute()).toBe('Inbox');
+  });
+
+  it('opens a handled tap only once, whatever new user records come after it', async () => {
+    mockAuth.user = user();
+    mockTaps.last = tap('t1', 'Reminders');
+    const view = await render(<RootNavigator />);
+    await waitFor(() => expect(focusedRoute()).toBe('Reminders'));
+    await act(async () => navigationRef.goBack());
+    expect(focusedRoute()).toBe('Home');
+
+    // A language change and a confirmed e-mail each bring a new user record.
+    mockAuth.user = user({ language: 'en' });
+    await view.rerender(<RootNavigator />);
+    mockAuth.user = user({ language: 'en', email_verified_at: '2026-01-02T10:00:00Z' });
+    await view.rerender(<RootNavigator />);
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(focusedRoute()).toBe('Home');
+
+    // A newer tap is still honoured.
+    mockTaps.last = tap('t3', 'Alerts');
+    mockAuth.user = user({ avatar: 'gato' });
+    await view.rerender(<RootNavigator />);
+    await waitFor(() => expect(focusedRoute()).toBe('Alerts'));
+  });
+
+  it('keeps a tap made while signed out for right after sign-in', async () => {
+    mockTaps.last = tap('t1', 'Automations');
+    const view = await render(<RootNavigator />);
+    await waitFor(() => expect(focusedRoute()).toBe('Auth'));
+    mockAuth.user = user();
+    await view.rerender(<RootNavigator />);
+    await waitFor(() => expect(focusedRoute()).toBe('Automations'));
+  });
+});
