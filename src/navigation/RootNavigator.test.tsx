@@ -48,12 +48,6 @@ const user = (overrides: Partial<User> = {}): User => ({
 
 const focusedRoute = () => navigationRef.getCurrentRoute()?.name;
 
-/** Each tab button reports whether it is the focused one. */
-const selectedTab = () =>
-  screen
-    .getAllByRole('tab')
-    .find((tab) => tab.props.accessibilityState?.selected || tab.props['aria-selected']);
-
 beforeEach(() => {
   mockAuth.user = null;
   mockAuth.loading = false;
@@ -105,7 +99,7 @@ describe('RootNavigator', () => {
     // The voice screen opens idle: no `auto`, so it does not start listening.
     expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
     const state = navigationRef.getRootState();
-    const tabs = state.routes.find((r) => r.name === 'Tabs')?.state;
+    const tabs = state?.routes.find((r) => r.name === 'Tabs')?.state;
     expect(tabs?.routes[tabs.index ?? 0]?.name).toBe('Goals');
   });
 });
