@@ -35,16 +35,41 @@ function findByEmail(db: Db, email: string): UserRow | undefined {
   return undefined;
 }
 
-/** Registration, sign-in and the signed-in user's own record. */
+const RESET_LIFETIME_MS = 30 * 60_000;
+// A six-digit code can be guessed; after this many wrong tries it stops working.
+const RESET_TRIES = 5;
+const WRONG_CODE = 'Codigo incorrecto o vencido';
+
+/** The pending password-reset code of one user. */
+type ResetCode = { code: string | null; expires: number; tries: number };
+
+const resetOf = (db: Db, user: UserRow) =>
+  db.userSlot<ResetCode>(user.id, 'auth.reset', () => ({ code: null, expires: 0, tries: 0 }));
+
+function checkPassword(body: Record<string, unknown>): string {
+  const password = typeof body.password === 'string' ? body.password : '';
+  if (password.length < 8) {
+    return invalid('password', 'La contrasena debe tener al menos 8 caracteres');
+  }
+  return password;
+}
+
+function checkChannel(body: Record<string, unknown>) {
+  if (body.channel !== 'email') invalid('channel', 'Canal no valido');
+}
+
+/** Signs every session of the user out, as a password change does. */
+function forgetTokens(db: Db, user: UserRow) {
+  for (const [token, userId] of db.tokens) if (userId === user.id) db.tokens.delete(token);
+}
+
+/** Registration, sign-in, e-mail confirmation, password recovery and the user's own record. */
 export function authRoutes(r: Router, db: Db) {
   r.post('/auth/register', (ctx) => {
     const body = bodyOf(ctx);
     const email = text(body.email).toLowerCase();
     if (!EMAIL.test(email)) return invalid('email', 'Escribe un correo valido');
-    const password = typeof body.password === 'string' ? body.password : '';
-    if (password.length < 8) {
-      return invalid('password', 'La contrasena debe tener al menos 8 caracteres');
-    }
+    const password = checkPassword(body);
     const full_name = text(body.full_name);
     if (!full_name) return invalid('full_name', 'Escribe tu nombre');
     const region = body.region as UserRow['region'];
@@ -104,6 +129,73 @@ export function authRoutes(r: Router, db: Db) {
   });
 
   r.get('/auth/me', (ctx) => ok(userRecord(requireUser(db, ctx))));
+
+  r.post('/auth/verify', (ctx) => {
+    const user = requireUser(db, ctx);
+    const body = bodyOf(ctx);
+    checkChannel(body);
+    if (user.email_verified_at) return ok(userRecord(user));
+    const code = text(body.code);
+    if (!code) return invalid('code', 'Escribe el codigo');
+    if (!user.email_code || code !== user.email_code) return fail(400, WRONG_CODE);
+    user.email_verified_at = new Date().toISOString();
+    user.email_code = null;
+    return ok(userRecord(user));
+  });
+
+  r.post('/auth/resend', (ctx) => {
+    const user = requireUser(db, ctx);
+    checkChannel(bodyOf(ctx));
+    if (user.email_verified_at) return fail(409, 'Tu correo ya esta confirmado');
+    user.email_code = newEmailCode();
+    // Test mode: no mail leaves this server, so the code travels back instead.
+    return ok({ delivered: false, sent_to: user.email, debug_code: user.email_code });
+  });
+
+  r.post('/auth/forgot', (ctx) => {
+    const email = text(bodyOf(ctx).email).toLowerCase();
+    if (!EMAIL.test(email)) return invalid('email', 'Escribe un correo valido');
+    const user = findByEmail(db, email);
+    if (user) {
+      const reset = resetOf(db, user);
+      reset.code = newEmailCode();
+      reset.expires = Date.now() + RESET_LIFETIME_MS;
+      reset.tries = 0;
+    }
+    // The same answer whether or not the address has an account, so none is revealed.
+    return ok({
+      detail: `Si ${email} tiene una cuenta, te enviamos un codigo de 6 cifras. Revisa tambien la carpeta de spam.`,
+    });
+  });
+
+  r.post('/auth/reset', (ctx) => {
+    const body = bodyOf(ctx);
+    const email = text(body.email).toLowerCase();
+    const code = text(body.code);
+    if (!code) return invalid('code', 'Escribe el codigo');
+    const password = checkPassword(body);
+    const user = findByEmail(db, email);
+    // An unknown address fails like a wrong code, so the answer reveals no account.
+    if (!user) return fail(400, WRONG_CODE);
+    const reset = resetOf(db, user);
+    if (!reset.code || Date.now() > reset.expires) return fail(400, WRONG_CODE);
+    if (code !== reset.code) {
+      reset.tries += 1;
+      if (reset.tries >= RESET_TRIES) reset.code = null;
+      return fail(400, WRONG_CODE);
+    }
+    reset.code = null;
+    user.password = hashPassword(password);
+    forgetTokens(db, user);
+    return ok({ access_token: db.newToken(user.id), token_type: 'bearer', user: userRecord(user) });
+  });
+
+  // Test hook: the codes a mailbox would have received, for the browser tests.
+  r.get('/_test/codes', (ctx) => {
+    const user = findByEmail(db, (ctx.query.get('email') ?? '').trim().toLowerCase());
+    if (!user) return fail(404, 'No hay cuenta con ese correo');
+    return ok({ email: user.email_code, reset: resetOf(db, user).code });
+  });
 
   r.patch('/auth/me', (ctx) => {
     const user = requireUser(db, ctx);
