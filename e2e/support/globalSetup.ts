@@ -13,7 +13,7 @@ import { serveStatic } from '../../scripts/staticServer';
 export default async function globalSetup() {
   if (!findChromium()) {
     throw new Error(
-      'Chromium not found: install Debian\'s chromium (apt-get install -y chromium) or set CHROMIUM_PATH.',
+      "Chromium not found: install Debian's chromium (apt-get install -y chromium) or set CHROMIUM_PATH.",
     );
   }
   // E2E_REUSE_BUILD=1 keeps the server on a fixed port so that a build from an

@@ -53,7 +53,9 @@ export async function closeBrowser() {
 export async function openApp(
   options: { storage?: Record<string, string>; path?: string } = {},
 ): Promise<Page> {
-  const context = await (await launch()).newContext({
+  const context = await (
+    await launch()
+  ).newContext({
     viewport: { width: 412, height: 892 },
     locale: 'es-VE',
     timezoneId: 'America/Caracas',
