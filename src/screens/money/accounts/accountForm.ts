@@ -1,15 +1,20 @@
-import type { CardRate, CreateAccountBody, UpdateAccountBody } from '@/core/api';
+import type { CreateAccountBody, UpdateAccountBody } from '@/core/api';
 import { t } from '@/core/i18n';
-import type { Account, AccountKind, BankType, CryptoAsset, RatePeriod } from '@/core/records';
-
 import {
-  centsText,
-  readAmountText,
+  createAccountBody,
   readDayText,
   readNumberText,
-  shortPercent,
-  twoDecimals,
-} from './numbers';
+  readPercentText,
+  updateAccountBody,
+  type Account,
+  type AccountKind,
+  type BankType,
+  type CardTermsDraft,
+  type CryptoAsset,
+  type RatePeriod,
+} from '@/core/records';
+
+import { centsText, readAmountText, shortPercent, twoDecimals } from './numbers';
 
 /** The create sheet's choice of bank type: one of the four, or a savings-and-checking pair. */
 export type BankChoice = BankType | 'both';
@@ -82,59 +87,40 @@ export function validateCreate(f: CreateForm): string | null {
   return null;
 }
 
-/** Only the rate of the chosen period goes out; the server fills the other one. */
-function cardRate(period: RatePeriod, rateText: string): CardRate {
-  const rate = readNumberText(rateText);
-  return period === 'monthly'
-    ? { monthly_rate_pct: rate, rate_period: 'monthly' }
-    : { annual_rate_pct: rate, rate_period: 'annual' };
-}
-
-/** A typed minimum percent: 0 when blank, null when it is not a number. */
-function minPercent(text: string): number | null {
-  const n = readNumberText(text);
-  return Number.isFinite(n) ? n : null;
-}
-
 const cents = (text: string) => readAmountText(text) ?? 0;
 
-/** The body of one creation, for a form that passed `validateCreate` (not a pair). */
+type CardTexts = Pick<
+  CreateForm,
+  'limit' | 'rate' | 'ratePeriod' | 'minAmount' | 'minPct' | 'cutDay' | 'dueDay'
+>;
+
+function cardTerms(f: CardTexts): CardTermsDraft {
+  return {
+    creditLimitCents: cents(f.limit),
+    ratePeriod: f.ratePeriod,
+    ratePct: readNumberText(f.rate),
+    minPaymentCents: cents(f.minAmount),
+    minPaymentPct: readPercentText(f.minPct),
+    cutDay: readDayText(f.cutDay),
+    dueDay: readDayText(f.dueDay),
+  };
+}
+
+/** The body of one creation, for a form that passed `validateCreate` (a pair sends its savings half). */
 export function createBody(f: CreateForm): CreateAccountBody {
-  const name = f.name.trim();
-  const currency = f.currency;
-  switch (f.kind) {
-    case 'bank': {
-      const bank_type: BankType = f.bankType === 'both' ? 'savings' : f.bankType;
-      return { name, kind: 'bank', bank_type, currency, initial_balance_cents: cents(f.balance) };
-    }
-    case 'crypto': {
-      const priced = isPricedAsset(f);
-      return {
-        name,
-        kind: 'crypto',
-        currency,
-        initial_balance_cents: priced ? 0 : cents(f.balance),
-        asset: f.asset,
-        asset_units: priced ? readNumberText(f.units) : 0,
-      };
-    }
-    case 'credit_card':
-      return {
-        name,
-        kind: 'credit_card',
-        currency,
-        initial_balance_cents: 0,
-        debt_cents: cents(f.debt),
-        credit_limit_cents: cents(f.limit),
-        ...cardRate(f.ratePeriod, f.rate),
-        min_payment_cents: cents(f.minAmount),
-        min_payment_pct: minPercent(f.minPct),
-        cut_day: readDayText(f.cutDay),
-        due_day: readDayText(f.dueDay),
-      };
-    default:
-      return { name, kind: f.kind, currency, initial_balance_cents: cents(f.balance) };
-  }
+  const card = f.kind === 'credit_card';
+  return createAccountBody({
+    name: f.name,
+    kind: f.kind,
+    bankType: f.bankType === 'both' ? 'savings' : f.bankType,
+    currency: f.currency,
+    // Texts left from another kind are neither read nor sent.
+    balanceCents: card || isPricedAsset(f) ? 0 : cents(f.balance),
+    asset: f.asset,
+    units: isPricedAsset(f) ? readNumberText(f.units) : 0,
+    debtCents: card ? cents(f.debt) : 0,
+    card: cardTerms(f),
+  });
 }
 
 /** The savings half of a savings-and-checking pair that was already created. */
@@ -152,26 +138,11 @@ export function creationSteps(f: CreateForm, done: PairProgress | null): Creatio
   if (!isPair(f)) return [{ body: createBody(f), savings: false }];
   const name = f.name.trim();
   const checking: CreationStep = {
-    body: {
-      name,
-      kind: 'bank',
-      bank_type: 'checking',
-      currency: f.currency,
-      initial_balance_cents: cents(f.checkingBalance),
-    },
+    body: createBody({ ...f, bankType: 'checking', balance: f.checkingBalance }),
     savings: false,
   };
   if (done && done.name === name && done.currency === f.currency) return [checking];
-  const savings: CreationStep = {
-    body: {
-      name,
-      kind: 'bank',
-      bank_type: 'savings',
-      currency: f.currency,
-      initial_balance_cents: cents(f.balance),
-    },
-    savings: true,
-  };
+  const savings: CreationStep = { body: createBody({ ...f, bankType: 'savings' }), savings: true };
   return [savings, checking];
 }
 
@@ -284,8 +255,6 @@ export function editFormFor(a: Account): EditForm {
 /** The kinds an account may be changed into: cards and crypto keep theirs. */
 export const EDITABLE_KINDS = ['cash', 'bank', 'pago_movil', 'zelle', 'other'] as const;
 
-const kindIsFixed = (a: Pick<Account, 'kind'>) => a.kind === 'credit_card' || a.kind === 'crypto';
-
 /** The first problem with the edit sheet, as the text to show; null when fine. */
 export function validateEdit(a: Account, f: EditForm): string | null {
   if (!f.name.trim()) return t('accounts.needName');
@@ -298,20 +267,11 @@ export function validateEdit(a: Account, f: EditForm): string | null {
 
 /** The update body: never a balance, debt, asset or units. */
 export function updateBody(a: Account, f: EditForm): UpdateAccountBody {
-  const body: UpdateAccountBody = { name: f.name.trim() };
-  if (!kindIsFixed(a)) {
-    const kind = f.kind as UpdateAccountBody['kind'];
-    body.kind = kind;
-    if (kind === 'bank') body.bank_type = f.bankType;
-  }
-  if (f.currency !== a.currency) body.currency = f.currency;
-  if (a.kind === 'credit_card') {
-    body.credit_limit_cents = cents(f.limit);
-    Object.assign(body, cardRate(f.ratePeriod, f.rate));
-    body.min_payment_cents = cents(f.minAmount);
-    body.min_payment_pct = minPercent(f.minPct);
-    body.cut_day = readDayText(f.cutDay);
-    body.due_day = readDayText(f.dueDay);
-  }
-  return body;
+  return updateAccountBody(a, {
+    name: f.name,
+    kind: f.kind,
+    bankType: f.bankType,
+    currency: f.currency,
+    card: cardTerms(f),
+  });
 }

@@ -1,9 +1,13 @@
 import type { PayCardAnswer, PayCardBody, ReconcileAnswer } from '@/core/api';
 import { currencyName, formatMoney, formatUnits, parseAmount } from '@/core/format';
 import { t } from '@/core/i18n';
-import type { Account } from '@/core/records';
-
-import { readNumberText } from './numbers';
+import {
+  canPayFrom,
+  payCardBody,
+  readNumberText,
+  realBalanceCents,
+  type Account,
+} from '@/core/records';
 
 /* Real balance */
 
@@ -82,7 +86,7 @@ export type PayChoice = 'min' | 'full' | 'other';
 
 /** The paying account offered first: one in the card's currency, else any account but a card. */
 export function defaultPayer(card: Account, accounts: readonly Account[]): number | null {
-  const payers = accounts.filter((a) => a.kind !== 'credit_card');
+  const payers = accounts.filter(canPayFrom);
   return (payers.find((a) => a.currency === card.currency) ?? payers[0])?.id ?? null;
 }
 
@@ -116,7 +120,7 @@ export function payCardRequest(
     return { ok: false, message: `Escribe cuanto abonas en ${currencyName(payer.currency)}` };
   }
   // In another currency the server converts at the day's rate.
-  return { ok: true, body: { from_account_id, amount_cents: amount }, payer };
+  return { ok: true, body: payCardBody(payer.id, amount), payer };
 }
 
 /** The section line after a card payment. */

@@ -1,4 +1,4 @@
-import { cardDebtUsdCents, groupByCurrency, groupTitle, shareText, wholeUsdCents } from './groups';
+import { groupByCurrency, groupTitle, shareText, wholeUsdCents } from './groups';
 import { account, card } from './testAccounts';
 
 describe('groupByCurrency', () => {
@@ -39,7 +39,7 @@ describe('shares of the whole', () => {
     expect(shareText(group, whole)).toBe(text);
   });
 
-  it('leaves cards out of the whole and counts their debt apart', () => {
+  it('leaves cards out of the whole', () => {
     const accounts = [
       account({ balance_usd_cents: 100 }),
       account({ currency: 'COP', balance_usd_cents: 300 }),
@@ -47,7 +47,6 @@ describe('shares of the whole', () => {
       card({ balance_usd_cents: 0 }),
     ];
     expect(wholeUsdCents(accounts)).toBe(400);
-    expect(cardDebtUsdCents(accounts)).toBe(250);
   });
 });
 

@@ -50,13 +50,6 @@ export function wholeUsdCents(accounts: readonly Account[]): number {
     .reduce((s, a) => s + a.balance_usd_cents, 0);
 }
 
-/** What the cards owe, in dollar cents (positive while in debt). */
-export function cardDebtUsdCents(accounts: readonly Account[]): number {
-  return -accounts
-    .filter((a) => a.kind === 'credit_card')
-    .reduce((s, a) => s + a.balance_usd_cents, 0);
-}
-
 /** A group's share of the whole in dollars: "25%"; "0%" when the whole is not above 0. */
 export function shareText(groupUsdCents: number, wholeUsd: number): string {
   return wholeUsd > 0 ? formatPercent(groupUsdCents / wholeUsd) : '0%';

@@ -1,38 +1,13 @@
 import { parseAmount } from '@/core/format';
 
 /*
- * How the account sheets read what was typed. "Empty" is no characters at all;
- * "blank" is empty or only spaces.
+ * How the account sheets read and write typed amounts; rates, percents, units and
+ * days are read by the shared account rules. "Empty" is no characters at all.
  */
-
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-
-/**
- * A typed rate, percent or crypto amount: its first comma becomes the decimal
- * point, surrounding blanks are ignored. A text with both a thousands separator
- * and a decimal mark is not a number (NaN).
- */
-export function readDecimal(text: string): number {
-  const s = text.trim().replace(',', '.');
-  return DECIMAL.test(s) ? Number(s) : NaN;
-}
-
-/** A number field: 0 when blank, else `readDecimal`. */
-export function readNumberText(text: string): number {
-  return text.trim() === '' ? 0 : readDecimal(text);
-}
 
 /** An amount field: 0 when empty, else `parseAmount` (null when unreadable, zero or negative). */
 export function readAmountText(text: string): number | null {
   return text === '' ? 0 : parseAmount(text);
-}
-
-/** A day-of-month field: null when blank or not a number, else the nearest whole day within 1..31. */
-export function readDayText(text: string): number | null {
-  if (text.trim() === '') return null;
-  const n = readDecimal(text);
-  if (!Number.isFinite(n)) return null;
-  return Math.min(31, Math.max(1, Math.round(n)));
 }
 
 /** A number with exactly two decimals and a decimal comma, no grouping: 36.5 → "36,50". */

@@ -1,6 +1,4 @@
-import type { Account, RateKind } from '@/core/records';
-
-import { readDecimal } from './numbers';
+import { readNumberText, type Account, type RateKind } from '@/core/records';
 
 /** One rate the user can set by hand. */
 export type RateTarget = { currency: string; kind: RateKind; label: string };
@@ -33,7 +31,7 @@ export function screenRateTargets(local: string, accounts: readonly Account[]): 
  * and a decimal comma) and "0" are refused.
  */
 export function parseRateText(text: string): number | null {
-  const n = readDecimal(text);
+  const n = readNumberText(text);
   return Number.isFinite(n) && n > 0 ? n : null;
 }
 

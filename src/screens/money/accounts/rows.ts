@@ -7,19 +7,12 @@ import {
   MEDIUM_LABEL,
 } from '@/core/format';
 import { t } from '@/core/i18n';
-import type { Account } from '@/core/records';
-
-/** A BTC or ETH account: valued at the day's price, set by units rather than a balance. */
-export function isPricedCrypto(a: Pick<Account, 'kind' | 'asset'>): boolean {
-  return a.kind === 'crypto' && (a.asset === 'BTC' || a.asset === 'ETH');
-}
-
-const GLYPH: Record<string, string> = { BTC: '₿', ETH: 'Ξ' };
+import { assetGlyph, isPricedCrypto, type Account } from '@/core/records';
 
 /** First line of an account row: the asset's glyph for crypto, then the display name. */
 export function rowTitle(a: Account): string {
   const name = accountName(a);
-  if (a.kind === 'crypto' && a.asset) return `${GLYPH[a.asset] ?? '₮'} ${name}`;
+  if (a.kind === 'crypto' && a.asset) return `${assetGlyph(a.asset) || '₮'} ${name}`;
   return name;
 }
 
