@@ -26,13 +26,8 @@ export function reconcileRequest(
   const zero = text.trim() === '0';
   if (amount === null && !zero) return { ok: false, message: t('accounts.needBankBalance') };
   const value = zero || amount === null ? 0 : amount;
-  if (account.kind === 'credit_card') {
-    return {
-      ok: true,
-      request: { balance_cents: value === 0 ? 0 : -value, note: t('accounts.realDebt') },
-    };
-  }
-  return { ok: true, request: { balance_cents: value, note: t('accounts.realBalance') } };
+  const note = account.kind === 'credit_card' ? t('accounts.realDebt') : t('accounts.realBalance');
+  return { ok: true, request: { balance_cents: realBalanceCents(account, value), note } };
 }
 
 const MINUS = '\u2212';
