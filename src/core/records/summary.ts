@@ -14,43 +14,76 @@ export type SummaryAccount = {
 
 /**
  * One row by category. In `by_debt` the code is negative: below -99999 a credit
- * card, any other negative code a loan.
+ * card, any other negative code a loan (see `debtKind`). Within one list the pair
+ * of `category_id` and `name` is unique. Rows of 0 or less can occur.
  */
 export type CategoryTotal = {
   category_id: number;
   name: string;
+  /** An emoji shown before the name; may be empty. */
   icon: string;
+  /** USD cents. */
   amount_usd_cents: number;
   /** Always present, often empty. */
   children: CategoryTotal[];
 };
 
-/** The server's figures for the month, shown and never recomputed. */
+/**
+ * The server's figures for the month, shown and never recomputed. Every list is
+ * always present (possibly empty) and shown in the order it came.
+ */
 export type MonthSummary = {
+  /** YYYY-MM: the server's current month. */
   month: string;
   local_currency: string;
+  /** Official local units per dollar today; null when the server has none. */
   rate_local_per_usd: number | null;
+  /** Parallel rate; bolivars only, null otherwise or when the server has none. */
   rate_local_paralelo: number | null;
+  /** Detected payments waiting for the user's confirmation. */
   pending_detected: number;
+  /** Credit cards included. */
   accounts: SummaryAccount[];
   total_balance_usd_cents: number;
+  /** Loans and credit cards together; 0 or more. */
   total_debt_usd_cents: number;
   income_usd_cents: number;
   expense_usd_cents: number;
+  /** Income less expenses; below 0 when the month is overspent. */
   net_usd_cents: number;
-  /** Read only while `income_usd_cents` is above 0. */
+  /** Saved share of the income (1 is 100 %); read only while `income_usd_cents` is above 0. */
   savings_rate: number;
   daily_avg_expense_usd_cents: number;
   projected_expense_usd_cents: number;
+  /** A medium without expenses may be missing. */
   by_medium: { key: Medium; expense_usd_cents: number }[];
+  /** `label` is ready-made display text for the currency. */
   by_currency: { label: string; expense_usd_cents: number }[];
   by_category: CategoryTotal[];
   income_by_category: CategoryTotal[];
+  /** What is still owed, one row per loan or credit card, with negative codes. */
   by_debt: CategoryTotal[];
 };
 
+/** One month of the history; months are unique within the list. */
 export type HistoryMonth = {
+  /** YYYY-MM. */
   month: string;
   income_usd_cents: number;
   expense_usd_cents: number;
 };
+
+/** Debt codes at or below this one name credit cards; the other negative codes name loans. */
+export const CARD_DEBT_CODE_MAX = -100000;
+
+export type DebtKind = 'card' | 'loan';
+
+/**
+ * What a `by_debt` code stands for: a credit card below -99999, a loan from -99999 to -1,
+ * and none for a code of 0 or more (an ordinary category). Which card or loan a code names
+ * is the server's own numbering.
+ */
+export function debtKind(code: number): DebtKind | null {
+  if (code >= 0) return null;
+  return code <= CARD_DEBT_CODE_MAX ? 'card' : 'loan';
+}

@@ -1,0 +1,117 @@
+/** The home screen's loader: fourteen calls in one batch, then the duties of a good load. */
+import { api } from '@/core/api';
+import { setRates } from '@/core/currency';
+import { currentMonth } from '@/core/format';
+import { registerPushToken, syncNotifications } from '@/core/notifications';
+import type {
+  CryptoBoard,
+  DetectedPayment,
+  FinanceAlert,
+  HistoryMonth,
+  InvestmentSummary,
+  MonthSummary,
+  MoodReport,
+  RateBoard,
+  Transaction,
+} from '@/core/records';
+
+import { buildCategoryMap, type CategoryMap } from './rules';
+
+/** What the loading hook keeps of a home load. */
+export type HomeData = {
+  summary: MonthSummary;
+  alerts: FinanceAlert[];
+  history: HistoryMonth[];
+  mood: MoodReport;
+  /** Null when its call failed. */
+  crypto: CryptoBoard | null;
+  /** This month's incomes, at most 200; empty when the call failed. */
+  incomes: Transaction[];
+  /** Planned incomes waiting for confirmation; empty when the call failed. */
+  planeados: DetectedPayment[];
+  /** Null when its call failed. */
+  board: RateBoard | null;
+  /** Null when its call failed. */
+  investment: InvestmentSummary | null;
+};
+
+/** How many of the latest movements the automatic-movement notice looks at. */
+export const LATEST_LIMIT = 30;
+/** How many of the month's movements are listed without paging. */
+export const MONTH_LIMIT = 200;
+
+/** The answer, or null when the call failed. */
+function orNull<T>(call: Promise<T>): Promise<T | null> {
+  return call.then(
+    (value) => value,
+    () => null,
+  );
+}
+
+/**
+ * Runs the batch: every call starts at once. The summary, alerts, history, reminders and
+ * mood are needed, and the first of them to fail fails the load; the others fall back.
+ * After a good load it starts the notification resynchronisation and the push-token
+ * registration (neither awaited), sets the local rate of the day, and hands over the
+ * category map, before returning what the screen shows.
+ */
+export async function loadHome(replaceCategories: (map: CategoryMap) => void): Promise<HomeData> {
+  const month = currentMonth();
+  const [
+    summary,
+    alerts,
+    history,
+    reminders,
+    mood,
+    crypto,
+    loans,
+    accounts,
+    latest,
+    incomes,
+    categories,
+    planeados,
+    board,
+    investment,
+  ] = await Promise.all([
+    api.summary(),
+    api.alerts(),
+    api.history(6),
+    api.reminders(),
+    api.mood(),
+    orNull(api.crypto()),
+    orNull(api.loans(false)),
+    orNull(api.accounts(false)),
+    orNull(api.transactions({ limit: LATEST_LIMIT })),
+    orNull(api.transactions({ month, kind: 'income', limit: MONTH_LIMIT })),
+    orNull(api.categories()),
+    orNull(api.plannedIncomes()),
+    orNull(api.rateBoard()),
+    orNull(api.investment()),
+  ]);
+
+  // A list that could not be loaded goes as null ("unknown"), never as an empty list: the
+  // service would take an empty one as "there are none" and cancel that kind's notices.
+  void syncNotifications({
+    reminders,
+    loans,
+    accounts,
+    alerts,
+    pendingDetected: summary.pending_detected,
+    recentAuto: latest ? latest.filter((m) => m.recurring_id != null) : null,
+  });
+  void registerPushToken();
+  setRates({ [summary.local_currency]: summary.rate_local_per_usd });
+  replaceCategories(buildCategoryMap(categories ?? []));
+
+  return {
+    summary,
+    alerts,
+    history,
+    mood,
+    crypto,
+    incomes: incomes ?? [],
+    planeados: planeados ?? [],
+    board,
+    investment,
+  };
+}
