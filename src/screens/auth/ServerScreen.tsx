@@ -1,9 +1,109 @@
-import { useT } from '@/core/i18n';
-import { Placeholder } from '@/navigation/Placeholder';
-import type { ServerScreenProps } from '@/navigation/types';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-/** The server address. Stands in until the real screen is built. */
+import { answers, DEFAULT_API_URL, getApiUrl, setApiUrl } from '@/core/api';
+import { useT } from '@/core/i18n';
+import type { ServerScreenProps } from '@/navigation/types';
+import { Button, Card, ErrorBanner, Field, FormScroll } from '@/ui/kit';
+import { colors, spacing, typography } from '@/ui/theme';
+
+import { acceptsAddress, normaliseAddress, SERVER_KEY } from './serverRules';
+
+type Outcome = { ok: boolean; text: string };
+
+/**
+ * Points the app at another server, or back at the built-in one. A typed address is probed
+ * without credentials and only becomes the one in use, and stored, once it has answered.
+ */
 export function ServerScreen(_props: ServerScreenProps) {
   const t = useT();
-  return <Placeholder title={t('title.server')} hint={t('more.serverHint')} />;
+  const [address, setAddress] = useState(getApiUrl);
+  const [current, setCurrent] = useState(getApiUrl);
+  const [outcome, setOutcome] = useState<Outcome | null>(null);
+  const [loading, setLoading] = useState(false);
+  // A reset while a probe runs wins: the probe's late answer then changes nothing.
+  const attempt = useRef(0);
+
+  const test = async (typed: string) => {
+    const candidate = normaliseAddress(typed);
+    if (!acceptsAddress(candidate)) {
+      setOutcome({ ok: false, text: t('server.invalid') });
+      return;
+    }
+    const mine = ++attempt.current;
+    setLoading(true);
+    setOutcome(null);
+    const answered = await answers(candidate);
+    setLoading(false);
+    if (mine !== attempt.current) return;
+    if (!answered) {
+      setOutcome({ ok: false, text: t('server.failed') });
+      return;
+    }
+    setApiUrl(candidate);
+    await AsyncStorage.setItem(SERVER_KEY, candidate).catch(() => undefined);
+    setAddress(candidate);
+    setCurrent(getApiUrl());
+    setOutcome({ ok: true, text: t('server.ok') });
+  };
+
+  const reset = async () => {
+    attempt.current += 1;
+    setApiUrl(null);
+    setAddress(DEFAULT_API_URL);
+    setCurrent(getApiUrl());
+    setOutcome({ ok: true, text: t('server.reset') });
+    await AsyncStorage.removeItem(SERVER_KEY).catch(() => undefined);
+  };
+
+  return (
+    <FormScroll contentContainerStyle={styles.content}>
+      <Card>
+        <Text style={styles.title}>{t('server.title')}</Text>
+        <Text style={styles.hint}>{t('server.hint')}</Text>
+        {outcome?.ok ? (
+          <Text accessibilityLiveRegion="polite" style={styles.success}>
+            {outcome.text}
+          </Text>
+        ) : (
+          <ErrorBanner message={outcome?.text} />
+        )}
+        <Field
+          label={t('server.address')}
+          placeholder="https://..."
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="url"
+          value={address}
+          onChangeText={setAddress}
+        />
+        <View style={styles.buttons}>
+          <Button
+            title={t('server.reset.button')}
+            variant="ghost"
+            small
+            onPress={() => void reset()}
+          />
+          <Button
+            title={t('server.save')}
+            loading={loading}
+            onPress={() => void test(address)}
+            style={styles.fill}
+          />
+        </View>
+      </Card>
+      <Text style={styles.current}>{t('server.current', { url: current })}</Text>
+    </FormScroll>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg },
+  title: { ...typography.subheading, marginBottom: spacing.xs },
+  hint: { ...typography.muted, lineHeight: 19, marginBottom: spacing.md },
+  success: { ...typography.body, color: colors.success, marginBottom: spacing.md },
+  buttons: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  fill: { flex: 1 },
+  current: { ...typography.muted, fontSize: 12, marginTop: spacing.sm },
+});

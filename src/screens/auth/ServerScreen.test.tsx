@@ -1,0 +1,121 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DEFAULT_API_URL, getApiUrl, setActiveProfile, setApiUrl, setAuthToken } from '@/core/api';
+import { answer, mockFetch } from '@/core/api/testFetch';
+import { setLanguage } from '@/core/i18n';
+import type { ServerScreenProps } from '@/navigation/types';
+
+import { ServerScreen } from './ServerScreen';
+
+const OLD = 'https://viejo.example.org';
+const props = {} as ServerScreenProps;
+
+const typeAddress = async (text: string) =>
+  fireEvent.changeText(screen.getByLabelText('Direccion (https://...)'), text);
+const press = async (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const stored = () => AsyncStorage.getItem('tolvina.apiUrl');
+
+beforeEach(async () => {
+  setLanguage('es');
+  setApiUrl(OLD);
+  // Signed in: the probe must carry none of this to an address not yet trusted.
+  setAuthToken('secret-token');
+  setActiveProfile(7);
+  await AsyncStorage.clear();
+});
+
+describe('testing an address', () => {
+  it.each([
+    ['  https://nuevo.example.org//  ', 'https://nuevo.example.org'],
+    ['https://nuevo.example.org/api/', 'https://nuevo.example.org/api'],
+    ['http://127.0.0.1:8000', 'http://127.0.0.1:8000'],
+  ])('%p is probed without credentials, then used and stored as %p', async (typed, address) => {
+    const inUseDuringProbe: string[] = [];
+    const fetchMock = mockFetch(async () => {
+      inUseDuringProbe.push(getApiUrl());
+      return answer(200, '{"status":"ok"}');
+    });
+    await render(<ServerScreen {...props} />);
+    expect(screen.getByLabelText('Direccion (https://...)')).toHaveDisplayValue(OLD);
+    await typeAddress(typed);
+    await press('Probar y guardar');
+
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fetchMock).toHaveBeenCalledWith(`${address}/health`, { signal: expect.any(Object) });
+    // Other requests keep going to the old address until the new one has answered.
+    expect(inUseDuringProbe).toEqual([OLD]);
+    expect(getApiUrl()).toBe(address);
+    expect(await stored()).toBe(address);
+    expect(screen.getByText('Listo: el servidor respondio y quedo guardado.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Direccion (https://...)')).toHaveDisplayValue(address);
+    expect(screen.getByText(`Ahora usando: ${address}`)).toBeOnTheScreen();
+  });
+
+  it.each([
+    'http://nuevo.example.org',
+    'http://192.168.1.20:8000',
+    'ftp://nuevo.example.org',
+    'https://',
+    'nuevo.example.org',
+  ])('refuses %p before anything changes', async (typed) => {
+    const fetchMock = mockFetch();
+    await render(<ServerScreen {...props} />);
+    await typeAddress(typed);
+    await press('Probar y guardar');
+    expect(screen.getByText('Escribe una direccion que empiece por https://')).toBeOnTheScreen();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(getApiUrl()).toBe(OLD);
+  });
+
+  it.each([
+    ['answers 503', async () => answer(503, '{"detail":"caido"}')],
+    ['cannot be reached', async () => Promise.reject(new TypeError('Network request failed'))],
+  ])('an address that %s leaves the old one in use and stores nothing', async (_case, reply) => {
+    await AsyncStorage.setItem('tolvina.apiUrl', OLD);
+    mockFetch(reply);
+    await render(<ServerScreen {...props} />);
+    await typeAddress('https://nuevo.example.org');
+    await press('Probar y guardar');
+    expect(
+      await screen.findByText(
+        'Esa direccion no respondio. Revisa que este completa y que el servidor este encendido.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('caido')).toBeNull();
+    expect(getApiUrl()).toBe(OLD);
+    expect(await stored()).toBe(OLD);
+    expect(screen.getByText(`Ahora usando: ${OLD}`)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Probar y guardar' })).toBeEnabled();
+  });
+});
+
+describe('going back to the built-in address', () => {
+  it('needs no request and forgets the stored address', async () => {
+    await AsyncStorage.setItem('tolvina.apiUrl', OLD);
+    const fetchMock = mockFetch();
+    await render(<ServerScreen {...props} />);
+    await press('Volver a la de fabrica');
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(getApiUrl()).toBe(DEFAULT_API_URL);
+    expect(await stored()).toBeNull();
+    expect(screen.getByText('Volvimos a la direccion original.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Direccion (https://...)')).toHaveDisplayValue(DEFAULT_API_URL);
+  });
+
+  it('wins over a probe still under way', async () => {
+    let reply: (r: Response) => void = () => undefined;
+    mockFetch(() => new Promise<Response>((resolve) => (reply = resolve)));
+    await render(<ServerScreen {...props} />);
+    await typeAddress('https://lento.example.org');
+    await press('Probar y guardar');
+    expect(screen.getByRole('button', { name: 'Probar y guardar' })).toBeBusy();
+    await press('Volver a la de fabrica');
+    await act(async () => reply(answer(200, '{}')));
+
+    expect(getApiUrl()).toBe(DEFAULT_API_URL);
+    expect(await stored()).toBeNull();
+    expect(screen.getByText('Volvimos a la direccion original.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Probar y guardar' })).toBeEnabled();
+  });
+});
