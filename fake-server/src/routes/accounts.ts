@@ -36,6 +36,8 @@ export type AccountRow = {
   rate_pct: number;
   cut_day: number | null;
   due_day: number | null;
+  /** Some movement names it, so it keeps its currency and is only hidden on removal. */
+  used: boolean;
 };
 
 /** A movement booked by this family (adjustments and card payments), in the app's shape. */
@@ -206,6 +208,7 @@ export function moveBalance(db: Db, profileId: number, accountId: number, deltaC
   const a = ledger(db, profileId).accounts.find((x) => x.id === accountId);
   if (!a) return fail(404, 'Cuenta no encontrada');
   a.balance_cents += deltaCents;
+  a.used = true;
 }
 
 /* Reading bodies */
@@ -305,12 +308,15 @@ function ownAccount(db: Db, ctx: Ctx, profileId: number): AccountRow {
 
 function book(db: Db, profileId: number, move: Omit<MovementRow, 'id' | 'occurred_on'>) {
   const row: MovementRow = { id: db.id(), occurred_on: today(), ...move };
-  ledger(db, profileId).movements.push(row);
+  const l = ledger(db, profileId);
+  l.movements.push(row);
+  for (const a of l.accounts)
+    if (a.id === row.account_id || a.id === row.to_account_id) a.used = true;
   return row;
 }
 
 const hasMovements = (db: Db, profileId: number, id: number) =>
-  ledger(db, profileId).movements.some((m) => m.account_id === id || m.to_account_id === id);
+  ledger(db, profileId).accounts.some((a) => a.id === id && a.used);
 
 export function accountRoutes(r: Router, db: Db) {
   r.get('/accounts', (ctx) => {
@@ -339,6 +345,7 @@ export function accountRoutes(r: Router, db: Db) {
       rate_pct: 0,
       cut_day: null,
       due_day: null,
+      used: false,
     };
     if (kind === 'crypto') {
       row.asset = oneOf(body, 'asset', ASSETS);

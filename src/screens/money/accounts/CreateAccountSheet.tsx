@@ -1,0 +1,296 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { currencySymbol, regionCurrencies } from '@/core/currency';
+import { ACCOUNT_KIND_LABEL, CURRENCY_NAME, CURRENCY_SYMBOL } from '@/core/format';
+import { useT } from '@/core/i18n';
+import {
+  ACCOUNT_KINDS,
+  BANK_TYPES,
+  CRYPTO_ASSETS,
+  creationMediumWord,
+  type RatePeriod,
+} from '@/core/records';
+import { Button, Chips, ErrorBanner, Field, Segmented } from '@/ui/kit';
+import { colors, spacing, typography } from '@/ui/theme';
+
+import { rateConversionHint, type BankChoice, type CreateForm } from './accountForm';
+import { Sheet } from './Sheet';
+import type { CreateAccountState } from './useCreateAccount';
+
+export const PERIOD_OPTIONS: { value: RatePeriod; label: string }[] = [
+  { value: 'annual', label: 'Anual %' },
+  { value: 'monthly', label: 'Mensual %' },
+];
+
+const nameOf = (code: string) => CURRENCY_NAME[code] ?? code;
+const tagOf = (code: string) => CURRENCY_SYMBOL[code] ?? code;
+
+/** The currencies offered, each labelled with its symbol and code. */
+export function currencyOptions() {
+  return regionCurrencies().map((c) => ({ value: c, label: `${currencySymbol(c)} ${c}` }));
+}
+
+/** Making a new account or credit card. */
+export function CreateAccountSheet({ state }: { state: CreateAccountState }) {
+  const t = useT();
+  const { form: f, change } = state;
+  const card = f.kind === 'credit_card';
+  return (
+    <Sheet scroll visible={state.visible} onClose={state.close}>
+      <Text role="heading" style={styles.heading}>
+        {card ? t('accounts.newCard') : t('accounts.newAccount')}
+      </Text>
+      <ErrorBanner message={state.message} />
+      <Field
+        label={t('common.name')}
+        value={f.name}
+        onChangeText={(name) => change({ name })}
+        placeholder={
+          card ? 'Ej. Visa Banesco, Mastercard Mercantil' : 'Ej. Banesco, Zelle, Binance, Euros'
+        }
+        autoFocus
+      />
+      <Text style={styles.label}>Moneda</Text>
+      <Segmented
+        options={currencyOptions()}
+        value={f.currency}
+        onChange={(currency) => change({ currency })}
+      />
+      <Text style={styles.label}>Tipo</Text>
+      <Chips
+        options={ACCOUNT_KINDS.map((k) => ({
+          value: k,
+          label: `${ACCOUNT_KIND_LABEL[k]} · ${creationMediumWord(k)}`,
+        }))}
+        value={f.kind}
+        onChange={(kind) => change({ kind })}
+      />
+      {f.kind === 'bank' ? (
+        <View style={styles.gap}>
+          <Text style={styles.label}>Tipo de cuenta</Text>
+          <Chips<BankChoice>
+            options={[...BANK_TYPES, 'both' as const].map((b) => ({
+              value: b,
+              label: t(`account.${b}`),
+            }))}
+            value={f.bankType}
+            onChange={(bankType) => change({ bankType })}
+          />
+          <Text style={styles.small}>
+            {f.bankType === 'both' ? t('accounts.bothHint') : t('accounts.typeHint')}
+          </Text>
+        </View>
+      ) : null}
+      <View style={styles.gap}>
+        <KindBlock form={f} change={change} />
+      </View>
+      <View style={styles.buttons}>
+        <Button
+          variant="secondary"
+          title={t('common.cancel')}
+          onPress={state.close}
+          style={styles.grow}
+        />
+        <Button
+          title="Crear"
+          loading={state.saving}
+          onPress={() => void state.create()}
+          style={styles.grow}
+        />
+      </View>
+    </Sheet>
+  );
+}
+
+function KindBlock({
+  form: f,
+  change,
+}: {
+  form: CreateForm;
+  change: (p: Partial<CreateForm>) => void;
+}) {
+  const t = useT();
+  if (f.kind === 'crypto') {
+    return (
+      <>
+        <Text style={styles.label}>Cripto</Text>
+        <Chips
+          options={CRYPTO_ASSETS.map((a) => ({ value: a.asset, label: a.label }))}
+          value={f.asset}
+          onChange={(asset) => change({ asset })}
+        />
+        <View style={styles.gap}>
+          {f.asset === 'USDT' ? (
+            <Field
+              label="Cuantos USDT tienes (opcional)"
+              value={f.balance}
+              onChangeText={(balance) => change({ balance })}
+              placeholder="0,00"
+              keyboardType="decimal-pad"
+              hint={t('accounts.usdtHint')}
+            />
+          ) : (
+            <Field
+              label={`Cuantos ${f.asset} tienes`}
+              value={f.units}
+              onChangeText={(units) => change({ units })}
+              placeholder={f.asset === 'BTC' ? '0,05' : '1,5'}
+              keyboardType="decimal-pad"
+              hint={t('accounts.cryptoHint')}
+            />
+          )}
+        </View>
+      </>
+    );
+  }
+  if (f.kind === 'credit_card') return <CardTermsFields form={f} change={change} withDebt />;
+  const name = nameOf(f.currency);
+  if (f.kind === 'bank' && f.bankType === 'both') {
+    return (
+      <>
+        <Field
+          label={`Saldo en la de ahorro (${name})`}
+          value={f.balance}
+          onChangeText={(balance) => change({ balance })}
+          placeholder="0,00"
+          keyboardType="decimal-pad"
+        />
+        <Field
+          label={`Saldo en la corriente (${name})`}
+          value={f.checkingBalance}
+          onChangeText={(checkingBalance) => change({ checkingBalance })}
+          placeholder="0,00"
+          keyboardType="decimal-pad"
+        />
+      </>
+    );
+  }
+  return (
+    <Field
+      label={`Saldo actual en ${name} (opcional)`}
+      value={f.balance}
+      onChangeText={(balance) => change({ balance })}
+      placeholder="0,00"
+      keyboardType="decimal-pad"
+    />
+  );
+}
+
+/** The texts of a card's terms, as both account sheets hold them. */
+export type CardTermTexts = Pick<
+  CreateForm,
+  'currency' | 'limit' | 'rate' | 'ratePeriod' | 'minAmount' | 'minPct' | 'cutDay' | 'dueDay'
+> & { debt?: string };
+
+/** A card's terms; shared with the edit sheet, which has no debt and no conversion hint. */
+export function CardTermsFields({
+  form: f,
+  change,
+  withDebt = false,
+}: {
+  form: CardTermTexts;
+  change: (patch: Partial<CardTermTexts>) => void;
+  withDebt?: boolean;
+}) {
+  const t = useT();
+  const monthly = f.ratePeriod === 'monthly';
+  const limit = (
+    <Field
+      label={`Cupo (limite) en ${tagOf(f.currency)}`}
+      value={f.limit}
+      onChangeText={(limit) => change({ limit })}
+      placeholder="1000,00"
+      keyboardType="decimal-pad"
+      containerStyle={styles.grow}
+    />
+  );
+  return (
+    <>
+      {withDebt ? (
+        <View style={styles.fields}>
+          {limit}
+          <Field
+            label="Saldo deudado hoy"
+            value={f.debt ?? ''}
+            onChangeText={(debt) => change({ debt })}
+            placeholder="0,00"
+            keyboardType="decimal-pad"
+            containerStyle={styles.grow}
+          />
+        </View>
+      ) : (
+        limit
+      )}
+      <Text style={styles.label}>Interes: como te lo da el banco</Text>
+      <Segmented
+        options={PERIOD_OPTIONS}
+        value={f.ratePeriod}
+        onChange={(ratePeriod) => change({ ratePeriod })}
+      />
+      <View style={styles.fields}>
+        <Field
+          label={monthly ? 'Interes mensual %' : 'Interes anual %'}
+          value={f.rate}
+          onChangeText={(rate) => change({ rate })}
+          placeholder={monthly ? '3' : '36'}
+          keyboardType="decimal-pad"
+          hint={withDebt ? rateConversionHint(f.ratePeriod, f.rate) : undefined}
+          containerStyle={styles.grow}
+        />
+        <Field
+          label={t('accounts.minPaymentIn', { currency: tagOf(f.currency) })}
+          value={f.minAmount}
+          onChangeText={(minAmount) => change({ minAmount })}
+          placeholder="20,00"
+          keyboardType="decimal-pad"
+          containerStyle={styles.grow}
+        />
+        <Field
+          label="o minimo %"
+          value={f.minPct}
+          onChangeText={(minPct) => change({ minPct })}
+          placeholder="5"
+          keyboardType="decimal-pad"
+          containerStyle={styles.grow}
+        />
+      </View>
+      <View style={styles.fields}>
+        <Field
+          label={t('accounts.cutDay')}
+          value={f.cutDay}
+          onChangeText={(cutDay) => change({ cutDay })}
+          placeholder="15"
+          keyboardType="number-pad"
+          containerStyle={styles.grow}
+        />
+        <Field
+          label={t('accounts.dueDay')}
+          value={f.dueDay}
+          onChangeText={(dueDay) => change({ dueDay })}
+          placeholder="30"
+          keyboardType="number-pad"
+          containerStyle={styles.grow}
+        />
+      </View>
+      {withDebt ? (
+        <Text style={styles.small}>
+          El pago minimo se calcula como el mayor entre el monto fijo y el porcentaje de la deuda.
+          Todo es opcional menos el nombre.
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
+export const sheetStyles = StyleSheet.create({
+  heading: { ...typography.heading, marginBottom: spacing.md },
+  label: { ...typography.label, marginBottom: spacing.xs },
+  small: { ...typography.muted, fontSize: 12, marginTop: spacing.xs },
+  gap: { marginTop: spacing.md },
+  fields: { flexDirection: 'row', gap: spacing.sm },
+  grow: { flex: 1 },
+  buttons: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md },
+  text: { ...typography.muted, marginBottom: spacing.md },
+  danger: { color: colors.danger },
+});
+const styles = sheetStyles;

@@ -1,0 +1,82 @@
+import { Text, View } from 'react-native';
+
+import { ACCOUNT_KIND_LABEL, accountName } from '@/core/format';
+import { useT } from '@/core/i18n';
+import { BANK_TYPES, canChangeKind } from '@/core/records';
+import { Button, Chips, ErrorBanner, Field, Segmented } from '@/ui/kit';
+
+import { EDITABLE_KINDS } from './accountForm';
+import { CardTermsFields, currencyOptions, sheetStyles as styles } from './CreateAccountSheet';
+import { Sheet } from './Sheet';
+import type { EditAccountState } from './useEditAccount';
+
+/** Correcting what was set wrong when an account was made; never its balance. */
+export function EditAccountSheet({ state }: { state: EditAccountState }) {
+  const t = useT();
+  const { account, form: f, change } = state;
+  return (
+    <Sheet scroll visible={account !== null} onClose={state.close}>
+      <Text role="heading" style={styles.heading}>
+        {t('accounts.editTitle', { name: account ? accountName(account) : '' })}
+      </Text>
+      <Text style={styles.text}>{t('accounts.editHint')}</Text>
+      <ErrorBanner message={state.message} />
+      <Field
+        label={t('common.name')}
+        value={f.name}
+        onChangeText={(name) => change({ name })}
+        placeholder="Banesco"
+      />
+      {account && canChangeKind(account) ? (
+        <>
+          <Text style={styles.label}>Tipo</Text>
+          <Chips
+            options={EDITABLE_KINDS.map((k) => ({ value: k, label: ACCOUNT_KIND_LABEL[k] }))}
+            value={f.kind}
+            onChange={(kind) => change({ kind })}
+          />
+          {f.kind === 'bank' ? (
+            <View style={styles.gap}>
+              <Text style={styles.label}>{t('accounts.accountType')}</Text>
+              <Chips
+                options={BANK_TYPES.map((b) => ({ value: b, label: t(`account.${b}`) }))}
+                value={f.bankType}
+                onChange={(bankType) => change({ bankType })}
+              />
+              <Text style={styles.small}>{t('accounts.typeHint')}</Text>
+            </View>
+          ) : null}
+        </>
+      ) : null}
+      <View style={styles.gap}>
+        <Text style={styles.label}>Moneda</Text>
+        <Segmented
+          options={currencyOptions()}
+          value={f.currency}
+          onChange={(currency) => change({ currency })}
+        />
+        <Text style={styles.small}>{t('accounts.currencyLocked')}</Text>
+      </View>
+      {account?.kind === 'credit_card' ? (
+        <View style={styles.gap}>
+          <CardTermsFields form={f} change={change} />
+        </View>
+      ) : null}
+      <Text style={[styles.small, styles.gap]}>{t('accounts.editBalanceHint')}</Text>
+      <View style={styles.buttons}>
+        <Button
+          variant="secondary"
+          title={t('common.cancel')}
+          onPress={state.close}
+          style={styles.grow}
+        />
+        <Button
+          title={t('common.save')}
+          loading={state.saving}
+          onPress={() => void state.save()}
+          style={styles.grow}
+        />
+      </View>
+    </Sheet>
+  );
+}
