@@ -108,7 +108,7 @@ describe('the home loader', () => {
     (syncNotifications as jest.Mock).mockImplementation(() => order.push('sync'));
     (registerPushToken as jest.Mock).mockImplementation(() => order.push('push'));
     (setRates as jest.Mock).mockImplementation(() => order.push('rate'));
-    const replace = jest.fn(() => order.push('map'));
+    const replace = jest.fn((_map: unknown) => order.push('map'));
 
     const data = await loadHome(replace);
 
