@@ -4,7 +4,9 @@ import { spawnSync } from 'node:child_process';
 export function buildWeb(apiUrl: string, outDir: string): void {
   const result = spawnSync(
     process.execPath,
-    ['node_modules/expo/bin/cli', 'export', '--platform', 'web', '--output-dir', outDir],
+    // --clear: Metro's transform cache does not know the inlined EXPO_PUBLIC_API_URL, so a
+    // build after one for another server would keep that server's address.
+    ['node_modules/expo/bin/cli', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
       stdio: ['ignore', 'pipe', 'inherit'],
       env: {
