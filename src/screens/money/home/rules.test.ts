@@ -7,7 +7,6 @@ import {
   openCategory,
   shortcutLabel,
   urgentText,
-  type CategoryNavigator,
 } from './rules';
 
 describe('shortcut badges', () => {
@@ -47,54 +46,54 @@ describe('urgent alert card', () => {
 describe('openCategory', () => {
   function run(id: number, mode: 'expense' | 'income' | 'debt') {
     const order: string[] = [];
-    const navigate = jest.fn(() => order.push('navigate'));
+    const go = jest.fn((_target: unknown) => order.push('go'));
     const close = jest.fn(() => order.push('close'));
-    openCategory({ navigate } as unknown as CategoryNavigator, close, mode, id, 'Nombre');
-    return { navigate, order };
+    openCategory(go, close, mode, id, 'Nombre');
+    return { go, order };
   }
 
   it.each([
-    [-100000, 'debt', ['Accounts']],
-    [-250000, 'debt', ['Accounts']],
-    [-99999, 'debt', ['Loans']],
-    [-1, 'debt', ['Loans']],
+    [-100000, 'debt', { route: 'Accounts' }],
+    [-250000, 'debt', { route: 'Accounts' }],
+    [-99999, 'debt', { route: 'Loans' }],
+    [-1, 'debt', { route: 'Loans' }],
     [
       0,
       'expense',
-      [
-        'Tabs',
-        {
+      {
+        route: 'Tabs',
+        params: {
           screen: 'Transactions',
           params: { categoryId: 0, categoryName: 'Nombre', kind: 'expense' },
         },
-      ],
+      },
     ],
     [
       12,
       'income',
-      [
-        'Tabs',
-        {
+      {
+        route: 'Tabs',
+        params: {
           screen: 'Transactions',
           params: { categoryId: 12, categoryName: 'Nombre', kind: 'income' },
         },
-      ],
+      },
     ],
     [
       12,
       'debt',
-      [
-        'Tabs',
-        {
+      {
+        route: 'Tabs',
+        params: {
           screen: 'Transactions',
           params: { categoryId: 12, categoryName: 'Nombre', kind: 'expense' },
         },
-      ],
+      },
     ],
-  ] as const)('row %d in %s mode opens %j, after closing the sheet', (id, mode, call) => {
-    const { navigate, order } = run(id, mode);
-    expect(navigate.mock.calls).toEqual([call]);
-    expect(order).toEqual(['close', 'navigate']);
+  ] as const)('row %d in %s mode opens its screen after closing the sheet', (id, mode, target) => {
+    const { go, order } = run(id, mode);
+    expect(go.mock.calls).toEqual([[target]]);
+    expect(order).toEqual(['close', 'go']);
   });
 });
 

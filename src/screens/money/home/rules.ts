@@ -112,24 +112,16 @@ export function categoryTarget(
   };
 }
 
-/** The navigator calls the home screen makes to open a category. */
-export type CategoryNavigator = {
-  navigate(route: 'Accounts' | 'Loans'): void;
-  navigate(route: 'Tabs', params: Extract<CategoryTarget, { route: 'Tabs' }>['params']): void;
-};
-
-/** Closes the sheet, then opens what the row stands for. */
+/** Closes the sheet, then hands on where the row leads. */
 export function openCategory(
-  navigation: CategoryNavigator,
+  go: (target: CategoryTarget) => void,
   closeSheet: () => void,
   mode: CategoryMode,
   categoryId: number,
   categoryName: string,
 ): void {
   closeSheet();
-  const target = categoryTarget(categoryId, categoryName, mode);
-  if (target.route === 'Tabs') navigation.navigate('Tabs', target.params);
-  else navigation.navigate(target.route);
+  go(categoryTarget(categoryId, categoryName, mode));
 }
 
 /**
