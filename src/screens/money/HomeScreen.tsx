@@ -1,15 +1,323 @@
-import { useT } from '@/core/i18n';
-import { Placeholder } from '@/navigation/Placeholder';
-import type { TabScreenProps } from '@/navigation/types';
+import { useCallback, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The month at a glance. Stands in until the real screen is built. */
-export function HomeScreen(_props: TabScreenProps<'Home'>) {
+import { api, ApiError } from '@/core/api';
+import { useAuth } from '@/core/auth';
+import { useT } from '@/core/i18n';
+import { useProfiles } from '@/core/profiles';
+import type { DetectedPayment, Transaction } from '@/core/records';
+import { useLoad } from '@/core/useLoad';
+import { AvatarCard } from '@/avatar/AvatarCard';
+import type { TabScreenProps } from '@/navigation/types';
+import { confirmDialog, notice } from '@/platform/dialog';
+import { ProfileBanner } from '@/screens/profiles/ProfileBanner';
+import { Button, ErrorBanner, Loading, Row } from '@/ui/kit';
+import { colors, spacing, typography } from '@/ui/theme';
+
+import { AllCategoriesSheet } from './home/AllCategoriesSheet';
+import { BalanceCard } from './home/BalanceCard';
+import { CategoryCard } from './home/CategoryCard';
+import { CryptoCard } from './home/CryptoCard';
+import { HeaderChip } from './home/HeaderChip';
+import {
+  AdviceCard,
+  DebtCard,
+  DetectedCard,
+  InvestmentCard,
+  UrgentCard,
+  VerifyCard,
+} from './home/HomeCards';
+import { IconButton } from './home/IconButton';
+import { IncomeCard } from './home/IncomeCard';
+import { loadHome } from './home/loader';
+import { MonthCard } from './home/MonthCard';
+import { RatesCard } from './home/RatesCard';
+import { cryptoChip, rateChip } from './home/ratesRules';
+import {
+  confirmPlannedBody,
+  deleteMovementMessage,
+  EMPTY_CATEGORY_MAP,
+  firstName,
+  isUrgent,
+  openCategory,
+  plannedRemoveMessage,
+  type CategoryMap,
+  type CategoryMode,
+  type CategoryTarget,
+} from './home/rules';
+import { useHomeSwitches } from './home/switches';
+import { useCategorySheet } from './home/useCategorySheet';
+
+const GEAR = '⚙\uFE0F';
+const SHRINK = 0.6;
+
+/** The month of the active set of books at a glance, and the way into most other screens. */
+export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const t = useT();
+  const insets = useSafeAreaInsets();
+  const { user } = useAuth();
+  const { active } = useProfiles();
+  const [categorias, setCategorias] = useState<CategoryMap>(EMPTY_CATEGORY_MAP);
+  const loader = useCallback(() => loadHome(setCategorias), []);
+  const { data, error, loading, refreshing, refresh } = useLoad(loader);
+  const switches = useHomeSwitches();
+  const [mode, setMode] = useState<CategoryMode>('expense');
+  const [ratesOpen, setRatesOpen] = useState(false);
+  const [cryptoOpen, setCryptoOpen] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const sheet = useCategorySheet(setCategorias);
+
+  const openSheet = () => {
+    setSheetOpen(true);
+    sheet.load(mode);
+  };
+  const chooseMode = (next: CategoryMode) => {
+    setMode(next);
+    if (sheetOpen) sheet.load(next);
+  };
+  const closeSheet = () => setSheetOpen(false);
+  const openAccounts = () => navigation.navigate('Accounts');
+  const go = (target: CategoryTarget) => {
+    if (target.route === 'Tabs') navigation.navigate('Tabs', target.params);
+    else navigation.navigate(target.route);
+  };
+  const abrirCategoria = (categoryId: number, categoryName: string) =>
+    openCategory(go, closeSheet, mode, categoryId, categoryName);
+
+  const failed = (e: unknown) =>
+    void notice(t('common.couldNotSave'), e instanceof ApiError ? e.message : '');
+
+  const borrarMovimiento = async (movement: Transaction) => {
+    const yes = await confirmDialog({
+      title: t('home.deleteMovement'),
+      message: deleteMovementMessage(movement, categorias),
+      confirmText: t('common.delete'),
+      cancelText: t('common.cancel'),
+      destructive: true,
+    });
+    if (!yes) return;
+    try {
+      await api.deleteTransaction(movement.id);
+    } catch (e) {
+      failed(e);
+      return;
+    }
+    sheet.remove(movement.id);
+    void refresh();
+  };
+
+  const cancelarPlaneado = async (item: DetectedPayment) => {
+    const yes = await confirmDialog({
+      title: t('home.incomePlannedRemove'),
+      message: plannedRemoveMessage(item),
+      confirmText: t('common.delete'),
+      cancelText: t('common.cancel'),
+      destructive: true,
+    });
+    if (!yes) return;
+    try {
+      await api.dismissDetected(item.id);
+    } catch (e) {
+      failed(e);
+      return;
+    }
+    void refresh();
+  };
+
+  const confirmarPlaneado = async (item: DetectedPayment) => {
+    const body = confirmPlannedBody(item);
+    if (!body) return;
+    try {
+      await api.confirmDetected(item.id, body);
+    } catch (e) {
+      failed(e);
+      return;
+    }
+    void refresh();
+  };
+
+  if (loading && !data) return <Loading />;
+
+  const summary = data?.summary ?? null;
+  const alerts = data?.alerts ?? [];
+  const rate = rateChip(summary);
+  const crypto = cryptoChip(data?.crypto);
+
   return (
-    <Placeholder
-      title={t('tab.home')}
-      hint={'Tu saldo, el mes, las tasas del dia, alertas y consejos'}
-      tab
-    />
+    <View style={styles.screen}>
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.md }]}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      >
+        <Row style={styles.header}>
+          <Text
+            style={styles.hello}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={SHRINK}
+          >
+            {t('home.hello', { name: firstName(user?.full_name) })}
+          </Text>
+          {rate ? (
+            <HeaderChip
+              chip={rate}
+              color={colors.primary}
+              open={ratesOpen}
+              onPress={() => setRatesOpen((o) => !o)}
+            />
+          ) : null}
+          {crypto ? (
+            <HeaderChip
+              chip={crypto}
+              color={colors.accent}
+              open={cryptoOpen}
+              onPress={() => setCryptoOpen((o) => !o)}
+            />
+          ) : null}
+        </Row>
+
+        {ratesOpen && summary ? (
+          <RatesCard summary={summary} board={data?.board ?? null} onManage={openAccounts} />
+        ) : null}
+        <ProfileBanner
+          onAdd={() => navigation.navigate('ProfileForm')}
+          onEdit={(profile) => navigation.navigate('ProfileEdit', { id: profile.id })}
+        />
+        {active?.kind === 'business' && data?.investment ? (
+          <InvestmentCard
+            investment={data.investment}
+            onPress={() => navigation.navigate('Investment')}
+          />
+        ) : null}
+        {cryptoOpen && data?.crypto ? (
+          <CryptoCard board={data.crypto} onManage={openAccounts} />
+        ) : null}
+        <ErrorBanner message={error} />
+        {user && !user.email_verified_at ? (
+          <VerifyCard onPress={() => navigation.navigate('Verify')} />
+        ) : null}
+
+        <Row style={styles.shortcuts}>
+          <IconButton
+            glyph="🔔"
+            label={t('home.icon.alerts')}
+            count={alerts.length}
+            urgent={alerts.some(isUrgent)}
+            onPress={() => navigation.navigate('Alerts')}
+          />
+          <IconButton
+            glyph="📩"
+            label={t('home.icon.inbox')}
+            count={summary?.pending_detected ?? 0}
+            onPress={() => navigation.navigate('Inbox')}
+          />
+          <IconButton
+            glyph={GEAR}
+            label={t('home.icon.automations')}
+            onPress={() => navigation.navigate('Automations')}
+          />
+          <IconButton
+            glyph="💳"
+            label={t('home.icon.loans')}
+            onPress={() => navigation.navigate('Loans')}
+          />
+        </Row>
+
+        {switches.showAvatar && data?.mood ? (
+          <AvatarCard
+            mood={data.mood}
+            avatar={user?.avatar ?? null}
+            onPress={() => navigation.navigate('Advice')}
+            onHide={switches.hideAvatar}
+          />
+        ) : null}
+
+        {data && summary ? (
+          <>
+            <BalanceCard summary={summary} onManage={openAccounts} onChanged={refresh} />
+            {summary.pending_detected > 0 ? (
+              <DetectedCard
+                count={summary.pending_detected}
+                onPress={() => navigation.navigate('Inbox')}
+              />
+            ) : null}
+            <IncomeCard
+              summary={summary}
+              incomes={data.incomes}
+              planeados={data.planeados}
+              categorias={categorias}
+              onAdd={() => navigation.navigate('AddTransaction', { kind: 'income' })}
+              onEdit={(m) => navigation.navigate('EditTransaction', { id: m.id })}
+              onDelete={(m) => void borrarMovimiento(m)}
+              onCancelPlanned={(item) => void cancelarPlaneado(item)}
+              onConfirmPlanned={(item) => void confirmarPlaneado(item)}
+            />
+            <Row style={styles.addRow}>
+              <Button
+                title={t('home.expense')}
+                variant="danger"
+                style={styles.grow}
+                onPress={() => navigation.navigate('AddTransaction', { kind: 'expense' })}
+              />
+              <Button
+                title={t('home.income')}
+                style={styles.grow}
+                onPress={() => navigation.navigate('AddTransaction', { kind: 'income' })}
+              />
+            </Row>
+            <MonthCard summary={summary} history={data.history} />
+            <CategoryCard
+              summary={summary}
+              mode={mode}
+              onMode={chooseMode}
+              showChart={switches.showChart}
+              onToggleChart={switches.toggleChart}
+              display={switches.display}
+              onDisplay={switches.chooseDisplay}
+              onOpen={abrirCategoria}
+              onSeeAll={openSheet}
+              onLoans={() => navigation.navigate('Loans')}
+            />
+            {summary.total_debt_usd_cents > 0 ? (
+              <DebtCard
+                summary={summary}
+                display={switches.display}
+                onPress={() => navigation.navigate('Loans')}
+              />
+            ) : null}
+            <UrgentCard alerts={alerts} onPress={() => navigation.navigate('Alerts')} />
+            <AdviceCard onPress={() => navigation.navigate('Advice')} />
+          </>
+        ) : null}
+      </ScrollView>
+
+      <AllCategoriesSheet
+        open={sheetOpen}
+        onClose={closeSheet}
+        summary={summary}
+        mode={mode}
+        display={switches.display}
+        showChart={switches.showChart}
+        state={sheet.state}
+        categorias={categorias}
+        onOpenCategory={abrirCategoria}
+        onEdit={(m) => {
+          closeSheet();
+          navigation.navigate('EditTransaction', { id: m.id });
+        }}
+        onDelete={(m) => void borrarMovimiento(m)}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
+  header: { marginBottom: spacing.md },
+  hello: { ...typography.title, flex: 1 },
+  shortcuts: { gap: spacing.sm, marginBottom: spacing.md },
+  addRow: { gap: spacing.md, marginBottom: spacing.md },
+  grow: { flex: 1 },
+});
