@@ -1,0 +1,169 @@
+/**
+ * How long the home tab takes from gaining focus to drawing its new figures, against the
+ * stand-in server with a fixed delay on every answer, as a ratio to one call's delay.
+ *
+ * The home batch is fourteen calls sent together. Over one HTTP/1.1 origin the browser
+ * runs six at once, so three waves of answers are the floor: a ratio near 3 means the calls
+ * went out together, and one near 14 that they went one after another.
+ *
+ *   npm run bench:home            (BENCH_DELAY_MS=400, BENCH_ROUNDS=5 by default)
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { startFakeServer } from '../fake-server/src/app';
+import { buildWeb } from './buildWeb';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { serveStatic } from './staticServer';
+
+const DELAY_MS = Number(process.env.BENCH_DELAY_MS ?? 400);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+/** Three waves of six calls at most. */
+const LIMIT = 3.5;
+
+type Created = { id: number };
+
+declare global {
+  interface Window {
+    __homeDrawn?: Promise<number>;
+  }
+}
+
+function today(): string {
+  const d = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+async function main() {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) throw new Error('Chromium not found (apt-get install -y chromium)');
+
+  const api = await startFakeServer(0, { delayMs: DELAY_MS });
+  const call = async <T>(path: string, body?: unknown, token?: string): Promise<T> => {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    if (token) headers.Authorization = `Bearer ${token}`;
+    const res = await fetch(api.url + path, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
+    return (res.status === 204 ? undefined : await res.json()) as T;
+  };
+
+  const outDir = mkdtempSync(join(tmpdir(), 'tolvina-bench-home-'));
+  console.log(`[bench:home] building the web build against ${api.url} ...`);
+  buildWeb(api.url, outDir);
+  const web = await serveStatic(outDir);
+
+  const { access_token: token } = await call<{ access_token: string }>('/auth/register', {
+    email: 'bench@example.com',
+    password: 'clave-segura-1',
+    full_name: 'Banco de Pruebas',
+    phone: '04141234567',
+    city: null,
+    region: 'VE',
+    language: 'es',
+  });
+  const account = await call<Created>(
+    '/accounts',
+    {
+      name: 'Banesco',
+      kind: 'bank',
+      bank_type: 'savings',
+      currency: 'VES',
+      initial_balance_cents: 0,
+    },
+    token,
+  );
+  const income = (counterparty: string) =>
+    call(
+      '/transactions',
+      {
+        kind: 'income',
+        account_id: account.id,
+        amount_cents: 36500,
+        category_id: null,
+        to_account_id: null,
+        to_amount_cents: null,
+        occurred_on: today(),
+        note: null,
+        counterparty,
+      },
+      token,
+    );
+
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  const times: number[] = [];
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 892 },
+      locale: 'es-VE',
+      timezoneId: 'America/Caracas',
+    });
+    await context.addInitScript((t: string) => localStorage.setItem('tolvina.token', t), token);
+    const page = await context.newPage();
+    await page.goto(web.url);
+    await page.getByText('TIENES EN TOTAL').waitFor({ timeout: 60000 });
+
+    for (let round = 1; round <= ROUNDS; round++) {
+      await page.getByRole('tab', { name: 'Movimientos' }).click();
+      await page.waitForFunction(() => location.pathname !== '/');
+      // A new income that only the next home load can show.
+      const label = `Ronda ${round}`;
+      await income(label);
+      // Timed inside the page: from the tap on the home tab to the first drawing that holds
+      // the new income.
+      await page.evaluate((text) => {
+        window.__homeDrawn = new Promise<number>((resolve) => {
+          let start = 0;
+          document.addEventListener('click', () => (start = performance.now()), {
+            capture: true,
+            once: true,
+          });
+          const observer = new MutationObserver(() => {
+            if (start && document.body.innerText.includes(text)) {
+              observer.disconnect();
+              requestAnimationFrame(() => resolve(performance.now() - start));
+            }
+          });
+          observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+        });
+      }, label);
+      await page.getByRole('tab', { name: 'Inicio' }).click();
+      const ms = await page.evaluate(() => window.__homeDrawn as Promise<number>);
+      times.push(ms);
+      console.log(
+        `[bench:home] round ${round}: ${ms.toFixed(0)} ms (${(ms / DELAY_MS).toFixed(2)} x)`,
+      );
+    }
+  } finally {
+    await browser.close();
+    web.server.close();
+    await api.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+
+  const sorted = [...times].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)];
+  const ratio = median / DELAY_MS;
+  console.log(
+    `home focus to figures: ${median.toFixed(0)} ms with ${DELAY_MS} ms per answer ` +
+      `(median of ${times.length}): ratio ${ratio.toFixed(2)} (within three waves: below ${LIMIT})`,
+  );
+  if (ratio >= LIMIT) process.exitCode = 1;
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
