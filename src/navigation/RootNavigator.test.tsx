@@ -15,6 +15,9 @@ const mockAuth: { user: User | null; loading: boolean; signOut: jest.Mock } = {
   signOut: jest.fn(),
 };
 jest.mock('@/core/auth', () => ({ useAuth: () => mockAuth }));
+// The real home screen loads the month from the server inside the profile state; the shell
+// only needs its tab here.
+jest.mock('@/screens/money/HomeScreen', () => ({ HomeScreen: () => null }));
 
 // The notification service: the tap that opened the app, and later taps pushed by hand.
 const mockTaps: { last: Tap | null; listeners: Set<(tap: Tap) => void> } = {
