@@ -2,15 +2,12 @@ import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { api, ApiError } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { useT } from '@/core/i18n';
 import { useProfiles } from '@/core/profiles';
-import type { DetectedPayment, Transaction } from '@/core/records';
 import { useLoad } from '@/core/useLoad';
 import { AvatarCard } from '@/avatar/AvatarCard';
 import type { TabScreenProps } from '@/navigation/types';
-import { confirmDialog, notice } from '@/platform/dialog';
 import { ProfileBanner } from '@/screens/profiles/ProfileBanner';
 import { Button, ErrorBanner, Loading, Row } from '@/ui/kit';
 import { colors, spacing, typography } from '@/ui/theme';
@@ -35,19 +32,17 @@ import { MonthCard } from './home/MonthCard';
 import { RatesCard } from './home/RatesCard';
 import { cryptoChip, rateChip } from './home/ratesRules';
 import {
-  confirmPlannedBody,
-  deleteMovementMessage,
   EMPTY_CATEGORY_MAP,
   firstName,
   isUrgent,
   openCategory,
-  plannedRemoveMessage,
   type CategoryMap,
   type CategoryMode,
   type CategoryTarget,
 } from './home/rules';
 import { useHomeSwitches } from './home/switches';
 import { useCategorySheet } from './home/useCategorySheet';
+import { useHomeActions } from './home/useHomeActions';
 
 const GEAR = '⚙\uFE0F';
 const SHRINK = 0.6;
@@ -85,57 +80,11 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const abrirCategoria = (categoryId: number, categoryName: string) =>
     openCategory(go, closeSheet, mode, categoryId, categoryName);
 
-  const failed = (e: unknown) =>
-    void notice(t('common.couldNotSave'), e instanceof ApiError ? e.message : '');
-
-  const borrarMovimiento = async (movement: Transaction) => {
-    const yes = await confirmDialog({
-      title: t('home.deleteMovement'),
-      message: deleteMovementMessage(movement, categorias),
-      confirmText: t('common.delete'),
-      cancelText: t('common.cancel'),
-      destructive: true,
-    });
-    if (!yes) return;
-    try {
-      await api.deleteTransaction(movement.id);
-    } catch (e) {
-      failed(e);
-      return;
-    }
-    sheet.remove(movement.id);
-    void refresh();
-  };
-
-  const cancelarPlaneado = async (item: DetectedPayment) => {
-    const yes = await confirmDialog({
-      title: t('home.incomePlannedRemove'),
-      message: plannedRemoveMessage(item),
-      confirmText: t('common.delete'),
-      cancelText: t('common.cancel'),
-      destructive: true,
-    });
-    if (!yes) return;
-    try {
-      await api.dismissDetected(item.id);
-    } catch (e) {
-      failed(e);
-      return;
-    }
-    void refresh();
-  };
-
-  const confirmarPlaneado = async (item: DetectedPayment) => {
-    const body = confirmPlannedBody(item);
-    if (!body) return;
-    try {
-      await api.confirmDetected(item.id, body);
-    } catch (e) {
-      failed(e);
-      return;
-    }
-    void refresh();
-  };
+  const { borrarMovimiento, cancelarPlaneado, confirmarPlaneado } = useHomeActions(
+    categorias,
+    refresh,
+    sheet.remove,
+  );
 
   if (loading && !data) return <Loading />;
 
