@@ -61,11 +61,16 @@ export async function openApp(
     timezoneId: 'America/Caracas',
   });
   if (options.storage) {
-    await context.addInitScript((entries: Record<string, string>) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    }, options.storage);
+    // Given as source text: a function would be compiled by jest's transform, and helpers it
+    // brings in (array destructuring) do not exist inside the page.
+    await context.addInitScript({
+      content: `(() => {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        const entries = ${JSON.stringify(options.storage)};
+        for (const k of Object.keys(entries)) localStorage.setItem(k, entries[k]);
+      })();`,
+    });
   }
   const page = await context.newPage();
   page.on('pageerror', (e) => console.log('[page error]', e.message));

@@ -1,0 +1,86 @@
+import { Page } from 'playwright-core';
+
+import { closeBrowser, openApp, resetServer, server } from './support/harness';
+
+type SignIn = { access_token: string };
+
+async function registerUser(email: string, language: 'es' | 'en'): Promise<string> {
+  const answer = await server<SignIn>('/auth/register', {
+    body: {
+      email,
+      password: 'clave-segura-1',
+      full_name: 'Ana Perez',
+      phone: '04141234567',
+      city: null,
+      region: 'VE',
+      language,
+    },
+  });
+  return answer.access_token;
+}
+
+/** The splash covers the app first and leaves by itself. */
+async function pastSplash(page: Page) {
+  await page.getByText('TOLVINA', { exact: true }).waitFor({ state: 'visible' });
+  await page.getByText('TOLVINA', { exact: true }).waitFor({ state: 'hidden', timeout: 8000 });
+}
+
+describe('the app shell in the browser', () => {
+  beforeAll(resetServer);
+  afterAll(closeBrowser);
+
+  it('starts with the splash, then shows the sign-in screen', async () => {
+    const page = await openApp();
+    await pastSplash(page);
+    await page
+      .getByText(/Entra con tu correo|Contrasena/)
+      .first()
+      .waitFor();
+    expect(await page.getByRole('tab').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('shows the six tabs with Home focused for a stored session', async () => {
+    const token = await registerUser('ana.tabs@example.com', 'es');
+    const page = await openApp({ storage: { 'tolvina.token': token } });
+    await pastSplash(page);
+    const home = page.getByRole('tab', { name: 'Inicio' });
+    await home.waitFor();
+    for (const label of ['Inicio', 'Movimientos', 'Agenda', 'Metas', 'Dictar', 'Mas']) {
+      await page.getByRole('tab', { name: label }).waitFor();
+    }
+    expect(await page.getByRole('tab').count()).toBe(6);
+    expect(await home.getAttribute('aria-selected')).toBe('true');
+
+    // The voice tab opens the voice screen over the tabs; Back returns to Home.
+    await page.getByRole('tab', { name: 'Dictar' }).click();
+    await page.waitForURL(/\/dictar$/);
+    await page.getByRole('heading', { name: 'Dictar', exact: true }).first().waitFor();
+    // Back lands on the tab that was focused, not on an empty voice tab.
+    await page.goBack();
+    await page.waitForURL(/\/$/);
+    expect(await home.getAttribute('aria-selected')).toBe('true');
+
+    // A reload comes back on the same tab.
+    await page.getByRole('tab', { name: 'Metas' }).click();
+    await page.waitForURL(/\/metas$/);
+    await page.reload();
+    await pastSplash(page);
+    const goals = page.getByRole('tab', { name: 'Metas' });
+    await goals.waitFor();
+    expect(await goals.getAttribute('aria-selected')).toBe('true');
+    await page.context().close();
+  });
+
+  it('reads in English when English is the language', async () => {
+    const token = await registerUser('ana.english@example.com', 'en');
+    const page = await openApp({ storage: { 'tolvina.token': token, 'tolvina.language': 'en' } });
+    await pastSplash(page);
+    await page.getByRole('tab', { name: 'Activity' }).waitFor();
+    expect(await page.getByRole('tab', { name: 'Movimientos' }).count()).toBe(0);
+    expect(await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
+    await page.context().close();
+  });
+});
