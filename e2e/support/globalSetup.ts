@@ -1,4 +1,5 @@
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startFakeServer } from '../../fake-server/src/app';
@@ -20,7 +21,10 @@ export default async function globalSetup() {
   // earlier run (which has the address baked in) can be used again while iterating.
   const reuse = process.env.E2E_REUSE_BUILD === '1';
   const api = await startFakeServer(reuse ? 47311 : 0);
-  const outDir = join(__dirname, '..', '.build', reuse ? 'reused' : 'fresh');
+  // A fresh run builds into its own folder, so runs side by side never share a build.
+  const outDir = reuse
+    ? join(__dirname, '..', '.build', 'reused')
+    : mkdtempSync(join(tmpdir(), 'tolvina-web-'));
   if (reuse && existsSync(join(outDir, 'index.html'))) {
     console.log('\n[e2e] reusing the web build in', outDir);
   } else {
