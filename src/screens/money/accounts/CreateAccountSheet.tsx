@@ -288,7 +288,7 @@ export const sheetStyles = StyleSheet.create({
   small: { ...typography.muted, fontSize: 12, marginTop: spacing.xs },
   gap: { marginTop: spacing.md },
   fields: { flexDirection: 'row', gap: spacing.sm },
-  grow: { flex: 1 },
+  grow: { flex: 1, minWidth: 0 },
   buttons: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md },
   text: { ...typography.muted, marginBottom: spacing.md },
   danger: { color: colors.danger },

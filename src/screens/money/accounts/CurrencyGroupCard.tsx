@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { localCurrency } from '@/core/currency';
 import { accountName, formatMoney } from '@/core/format';
@@ -65,21 +65,17 @@ function AccountRow({ account: a, actions }: { account: Account; actions: Accoun
         { label: t('accounts.edit'), color: colors.primaryDark, onPress: () => actions.onEdit(a) },
         { label: 'Quitar', color: colors.danger, onPress: () => actions.onRemove(a) },
       ]}
+      onPress={() => actions.onEdit(a)}
+      pressLabel={t('accounts.editTitle', { name: accountName(a) })}
+      pressStyle={(pressed) => [styles.row, pressed && styles.pressed]}
     >
-      <Pressable
-        role="button"
-        aria-label={t('accounts.editTitle', { name: accountName(a) })}
-        onPress={() => actions.onEdit(a)}
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      >
-        <View style={styles.rowText}>
-          <Text style={typography.body}>{rowTitle(a)}</Text>
-          <Text style={typography.muted}>{rowDetail(a)}</Text>
-        </View>
-        <Text style={[styles.amount, a.balance_cents < 0 && styles.negative]}>
-          {formatMoney(a.balance_cents, a.currency)}
-        </Text>
-      </Pressable>
+      <View style={styles.rowText}>
+        <Text style={typography.body}>{rowTitle(a)}</Text>
+        <Text style={typography.muted}>{rowDetail(a)}</Text>
+      </View>
+      <Text style={[styles.amount, a.balance_cents < 0 && styles.negative]}>
+        {formatMoney(a.balance_cents, a.currency)}
+      </Text>
     </SwipeRow>
   );
 }
