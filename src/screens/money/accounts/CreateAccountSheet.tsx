@@ -202,6 +202,7 @@ export function CardTermsFields({
       placeholder="1000,00"
       keyboardType="decimal-pad"
       containerStyle={styles.grow}
+      style={styles.shrink}
     />
   );
   return (
@@ -216,6 +217,7 @@ export function CardTermsFields({
             placeholder="0,00"
             keyboardType="decimal-pad"
             containerStyle={styles.grow}
+            style={styles.shrink}
           />
         </View>
       ) : (
@@ -236,6 +238,7 @@ export function CardTermsFields({
           keyboardType="decimal-pad"
           hint={withDebt ? rateConversionHint(f.ratePeriod, f.rate) : undefined}
           containerStyle={styles.grow}
+          style={styles.shrink}
         />
         <Field
           label={t('accounts.minPaymentIn', { currency: tagOf(f.currency) })}
@@ -244,6 +247,7 @@ export function CardTermsFields({
           placeholder="20,00"
           keyboardType="decimal-pad"
           containerStyle={styles.grow}
+          style={styles.shrink}
         />
         <Field
           label="o minimo %"
@@ -252,6 +256,7 @@ export function CardTermsFields({
           placeholder="5"
           keyboardType="decimal-pad"
           containerStyle={styles.grow}
+          style={styles.shrink}
         />
       </View>
       <View style={styles.fields}>
@@ -262,6 +267,7 @@ export function CardTermsFields({
           placeholder="15"
           keyboardType="number-pad"
           containerStyle={styles.grow}
+          style={styles.shrink}
         />
         <Field
           label={t('accounts.dueDay')}
@@ -270,6 +276,7 @@ export function CardTermsFields({
           placeholder="30"
           keyboardType="number-pad"
           containerStyle={styles.grow}
+          style={styles.shrink}
         />
       </View>
       {withDebt ? (
@@ -289,6 +296,8 @@ export const sheetStyles = StyleSheet.create({
   gap: { marginTop: spacing.md },
   fields: { flexDirection: 'row', gap: spacing.sm },
   grow: { flex: 1, minWidth: 0 },
+  // Inputs side by side share the row instead of keeping their natural width.
+  shrink: { minWidth: 0, width: '100%' },
   buttons: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md },
   text: { ...typography.muted, marginBottom: spacing.md },
   danger: { color: colors.danger },

@@ -23,7 +23,7 @@ export function Sheet({ visible, onClose, scroll = false, children }: SheetProps
       >
         <View style={sheet.backdrop}>
           {scroll ? (
-            <FormFields style={sheet.panel} bottomRoom={spacing.xxl}>
+            <FormFields style={[sheet.panel, styles.fit]} bottomRoom={spacing.xxl}>
               <SheetHandle />
               {children}
             </FormFields>
@@ -41,4 +41,6 @@ export function Sheet({ visible, onClose, scroll = false, children }: SheetProps
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // As tall as its content (up to the panel's limit), not the whole screen.
+  fit: { flexGrow: 0 },
 });
