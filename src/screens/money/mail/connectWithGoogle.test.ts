@@ -12,19 +12,19 @@ describe('googleLinkUrl', () => {
   it.each([
     [
       'https://api.tolvina.app/mailbox/google/start',
-      'https://api.tolvina.app/mailbox/google/start?token=t%2Fk%20n',
+      'https://api.tolvina.app/mailbox/google/start?token=t%2Fk+n',
     ],
     [
       'https://api.tolvina.app/start?state=1&x=y',
-      'https://api.tolvina.app/start?state=1&x=y&token=t%2Fk%20n',
+      'https://api.tolvina.app/start?state=1&x=y&token=t%2Fk+n',
     ],
     [
       'https://API.tolvina.app:8443/start#frag',
-      'https://API.tolvina.app:8443/start?token=t%2Fk%20n#frag',
+      'https://api.tolvina.app:8443/start?token=t%2Fk+n#frag',
     ],
     [
       'https://api.tolvina.app/start?token=old&a=1',
-      'https://api.tolvina.app/start?a=1&token=t%2Fk%20n',
+      'https://api.tolvina.app/start?token=t%2Fk+n&a=1',
     ],
   ])('opens %s as %s', (start, url) => {
     expect(googleLinkUrl(start, 't/k n', SERVER)).toBe(url);

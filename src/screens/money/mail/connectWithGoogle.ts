@@ -7,59 +7,34 @@ export const RETURN_URL = 'tolvina://mailbox';
 
 const NOT_AVAILABLE = 'Conectar con Google no esta disponible ahora';
 
-type Address = { scheme: 'http' | 'https'; host: string };
-
-/*
- * A deliberately strict reading of an http(s) address. React Native's URL object
- * is a loose approximation whose host can differ from what the browser then
- * opens ("https://a.example#@b.example"), so anything ambiguous is refused:
- * credentials, backslashes, blanks, control characters, hosts beyond plain
- * letters, digits, dots and hyphens (or [::1]).
- */
-function readAddress(text: string): Address | null {
-  if (/[\s\\\u0000-\u001f\u007f]/.test(text)) return null;
-  const m = /^(https?):\/\/([^/?#]*)(?:[/?#].*)?$/i.exec(text);
-  if (!m) return null;
-  const authority = /^(\[::1\]|[a-z0-9.-]+)(?::\d{1,5})?$/i.exec(m[2]);
-  if (!authority) return null;
-  return {
-    scheme: m[1].toLowerCase() as Address['scheme'],
-    host: authority[1].toLowerCase(),
-  };
-}
-
 const isLoopback = (host: string) =>
   host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+
+function parse(text: string): URL | null {
+  try {
+    return new URL(text.trim());
+  } catch {
+    return null;
+  }
+}
 
 /**
  * The address to open, with the sign-in token as its `token` query parameter;
  * null when the start address may not receive the token: it must be https (or
  * plain http on this machine's loopback, for a local stand-in server) and on the
- * same host as the server the app talks to.
+ * same host as the server the app talks to. Both are read by the WHATWG URL
+ * parser (Expo installs it on Android), the same reading the browser makes.
  */
 export function googleLinkUrl(startUrl: string, token: string, apiUrl: string): string | null {
-  const text = startUrl.trim();
-  const start = readAddress(text);
-  const server = readAddress(apiUrl.trim());
-  if (!start || !server || start.host !== server.host) return null;
-  if (start.scheme !== 'https' && !isLoopback(start.host)) return null;
-  const [beforeHash, ...afterHash] = text.split('#');
-  const hash = afterHash.length ? `#${afterHash.join('#')}` : '';
-  const [base, ...query] = beforeHash.split('?');
-  // The server's own parameters stay as they are; a stale token among them is dropped.
-  const kept = query
-    .join('?')
-    .split('&')
-    .filter((pair) => pair !== '' && decodeSafe(pair.split('=')[0]) !== 'token');
-  return `${base}?${[...kept, `token=${encodeURIComponent(token)}`].join('&')}${hash}`;
-}
-
-function decodeSafe(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
+  const start = parse(startUrl);
+  const server = parse(apiUrl);
+  if (!start || !server || start.username || start.password) return null;
+  if (start.hostname !== server.hostname) return null;
+  const secure = start.protocol === 'https:';
+  if (!secure && !(start.protocol === 'http:' && isLoopback(start.hostname))) return null;
+  // The server's own parameters stay; a stale token among them is replaced.
+  start.searchParams.set('token', token);
+  return start.toString();
 }
 
 async function readFirstTime(): Promise<GoogleLinkResult> {
