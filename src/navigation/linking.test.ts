@@ -1,9 +1,14 @@
-import { getStateFromPath } from '@react-navigation/native';
+import type { LinkingOptions } from '@react-navigation/native';
 
 import { LINK_CONFIG, WEB_LINKING } from './linking';
+import type { RootStackParamList } from './types';
 
-const resolve = (path: string, config = LINK_CONFIG.config) => {
-  const state = getStateFromPath(path, config);
+// Reads a path the way the navigation container does with the given link table.
+const read = (path: string, linking: LinkingOptions<RootStackParamList>) =>
+  linking.getStateFromPath!(path, linking.config);
+
+const resolve = (path: string, linking = LINK_CONFIG) => {
+  const state = read(path, linking);
   const route = state?.routes[state.routes.length - 1];
   return route ? { name: route.name, params: route.params } : null;
 };
@@ -18,15 +23,18 @@ describe('links of the app scheme', () => {
     ['dictar?auto=1', { name: 'Dictar', params: { auto: true } }],
     ['dictar?auto=0', { name: 'Dictar', params: { auto: true } }],
     ['dictar?auto=false', { name: 'Dictar', params: { auto: true } }],
+    ['dictar?auto', { name: 'Dictar', params: { auto: true } }],
+    ['dictar?auto=', { name: 'Dictar', params: { auto: true } }],
   ])('%s opens %p', (path, expected) => {
     expect(resolve(path)).toEqual(expected);
   });
 
-  it.each(['mailbox', 'reminders', 'inbox'])('%s opens no mapped screen', (path) => {
-    // Unmapped paths resolve to no route of the stacks, which the navigator ignores.
-    const route = resolve(path);
-    expect(['Dictar', 'Reminders', 'Inbox']).not.toContain(route?.name);
-  });
+  it.each(['mailbox', 'reminders', 'Reminders', 'inbox', 'Dictar', 'dictar/x'])(
+    '%s opens nothing',
+    (path) => {
+      expect(resolve(path)).toBeNull();
+    },
+  );
 });
 
 describe('web paths', () => {
@@ -35,14 +43,14 @@ describe('web paths', () => {
     ['movimientos', ['Tabs', 'Transactions']],
     ['reminders', ['Tabs', 'Reminders']],
   ])('/%s keeps the tabs beneath and reloads the same screen', (path, names) => {
-    const state = getStateFromPath(path, WEB_LINKING.config);
+    const state = read(path, WEB_LINKING);
     const top = state?.routes[state.routes.length - 1];
     const shown = top?.state ? top.state.routes[top.state.routes.length - 1]?.name : top?.name;
     expect([state?.routes[0]?.name, shown]).toEqual(names);
   });
 
   it('reads the movement id of an edit link as a number', () => {
-    expect(resolve('edit-transaction/42', WEB_LINKING.config)).toEqual({
+    expect(resolve('edit-transaction/42', WEB_LINKING)).toEqual({
       name: 'EditTransaction',
       params: { id: 42 },
     });

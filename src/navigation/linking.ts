@@ -1,13 +1,31 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath as readPath, type LinkingOptions } from '@react-navigation/native';
 
 import type { RootStackParamList } from './types';
 
 // Any value of `auto` counts: a link with `?auto=0` still starts listening.
 const autoAlwaysTrue = { auto: (): true => true };
 
+/**
+ * Reads a link as the navigator does, except that a bare `?auto` (no value), which the
+ * parse rule above never sees, also opens the voice screen listening.
+ */
+function stateFromPath(...args: Parameters<typeof readPath>): ReturnType<typeof readPath> {
+  const state = readPath(...args);
+  if (!state) return state;
+  return {
+    ...state,
+    routes: state.routes.map((route) =>
+      route.name === 'Dictar' && route.params && 'auto' in route.params
+        ? { ...route, params: { ...route.params, auto: true } }
+        : route,
+    ),
+  };
+}
+
 /** Links of the app's scheme: only `tolvina://dictar` (optionally `?auto`) is mapped. */
 export const LINK_CONFIG: LinkingOptions<RootStackParamList> = {
   prefixes: ['tolvina://'],
+  getStateFromPath: stateFromPath,
   config: {
     screens: {
       Dictar: { path: 'dictar', parse: autoAlwaysTrue },
@@ -24,6 +42,7 @@ const id = { id: Number };
  */
 export const WEB_LINKING: LinkingOptions<RootStackParamList> = {
   prefixes: [],
+  getStateFromPath: stateFromPath,
   config: {
     initialRouteName: 'Tabs',
     screens: {
