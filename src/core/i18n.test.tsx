@@ -166,6 +166,15 @@ describe('loadLocalePrefs', () => {
     expect([getLanguage(), getRegion()]).toEqual(['es', 'US']);
   });
 
+  it('does not undo a region chosen while it reads, and still applies the language', async () => {
+    storedOnce('en', 'US');
+    const loading = loadLocalePrefs();
+    setRegion('EU');
+    await loading;
+    expect([getLanguage(), getRegion()]).toEqual(['en', 'EU']);
+    expect(setItem.mock.calls).toEqual([['tolvina.region', 'EU']]);
+  });
+
   it('redraws a watcher whose value changed', async () => {
     await render(<LanguageOnly />);
     storedOnce('en', null);
