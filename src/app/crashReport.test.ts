@@ -1,4 +1,13 @@
-import { buildReport, errorFromLogArgs, report, wrapErrorLog } from './crashReport';
+import { setActiveProfile, setApiUrl, setAuthToken } from '@/core/api';
+import { onUncaughtError } from '@/platform/errorHooks';
+
+import {
+  buildReport,
+  errorFromLogArgs,
+  installCrashReporter,
+  report,
+  wrapErrorLog,
+} from './crashReport';
 
 const fetchMock = jest.fn(() => Promise.resolve(new Response(null, { status: 204 })));
 
@@ -38,6 +47,10 @@ describe('buildReport', () => {
 
 describe('report', () => {
   it('posts JSON to the built-in address with no credentials and never throws', () => {
+    // Another server picked and a user signed in: neither reaches the report.
+    setApiUrl('https://other.example');
+    setAuthToken('tok');
+    setActiveProfile(4);
     fetchMock.mockImplementationOnce(() => Promise.reject(new Error('offline')));
     expect(() => report(new Error('x'), false)).not.toThrow();
     const [sent] = sentReports();
@@ -82,6 +95,63 @@ describe('the error-log wrapper', () => {
   });
 });
 
+type Handler = (e: unknown, fatal?: boolean) => void;
+type Tracker = { allRejections: boolean; onUnhandled: (id: number, reason: unknown) => void };
+
+describe('installCrashReporter', () => {
+  const globals = globalThis as { ErrorUtils?: unknown; HermesInternal?: unknown };
+  let realError: typeof console.error;
+
+  beforeEach(() => {
+    realError = console.error;
+  });
+  afterEach(() => {
+    console.error = realError;
+    delete globals.ErrorUtils;
+    delete globals.HermesInternal;
+  });
+
+  it('chains the global handler, wraps the error log and tracks every rejection', () => {
+    const previousHandler = jest.fn();
+    const previousLog = jest.fn();
+    console.error = previousLog;
+    let handler: Handler | undefined;
+    let tracker: Tracker | undefined;
+    globals.ErrorUtils = {
+      getGlobalHandler: () => previousHandler,
+      setGlobalHandler: (h: Handler) => (handler = h),
+    };
+    globals.HermesInternal = {
+      enablePromiseRejectionTracker: (options: Tracker) => (tracker = options),
+    };
+
+    installCrashReporter();
+    const fatal = new Error('fatal');
+    handler?.(fatal, true);
+    handler?.('not marked');
+    console.error('Saldo', { id: 3 });
+    tracker?.onUnhandled(1, 'rechazo');
+
+    expect(previousHandler.mock.calls).toEqual([
+      [fatal, true],
+      ['not marked', undefined],
+    ]);
+    expect(previousLog).toHaveBeenCalledWith('Saldo', { id: 3 });
+    expect(tracker?.allRejections).toBe(true);
+    expect(sentReports().map(({ body }) => [body.fatal, body.message])).toEqual([
+      [true, 'fatal'],
+      [false, 'not marked'],
+      [false, 'Saldo {"id":3}'],
+      [false, 'rechazo'],
+    ]);
+  });
+
+  it('installs nothing, and fails nothing, where the platform has no such facilities', () => {
+    expect(() => installCrashReporter()).not.toThrow();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
 describe('the chained global handler', () => {
   it('reports a fatal error and then hands it to the previous handler', () => {
     const previous = jest.fn();
@@ -90,11 +160,7 @@ describe('the chained global handler', () => {
       getGlobalHandler: () => previous,
       setGlobalHandler: (h: (e: unknown, fatal?: boolean) => void) => (installed = h),
     };
-    jest.isolateModules(() => {
-      require('@/platform/errorHooks').onUncaughtError((e: unknown, fatal: boolean) =>
-        report(e, fatal),
-      );
-    });
+    onUncaughtError((e: unknown, fatal: boolean) => report(e, fatal));
     const error = new Error('fatal');
     installed?.(error, true);
     expect(sentReports()[0].body).toMatchObject({ fatal: true, message: 'fatal' });
