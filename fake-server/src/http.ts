@@ -116,58 +116,73 @@ export type Options = {
 };
 
 export function listen(router: Router, port: number, options: Options = {}): Promise<Server> {
-  const server = createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const method = (req.method ?? 'GET').toUpperCase();
-    if (method === 'OPTIONS') {
-      send(res, 204);
-      return;
-    }
-    const raw = await readBody(req);
-    const headers: Record<string, string> = {};
-    for (const [k, v] of Object.entries(req.headers)) {
-      if (typeof v === 'string') headers[k.toLowerCase()] = v;
-    }
-    let body: unknown = undefined;
-    if (raw.length && (headers['content-type'] ?? '').includes('application/json')) {
-      try {
-        body = JSON.parse(raw.toString('utf8'));
-      } catch {
-        send(res, 400, { detail: 'El cuerpo no es JSON valido' });
-        return;
-      }
-    }
-    const query: Record<string, string> = {};
-    url.searchParams.forEach((v, k) => (query[k] = v));
-    options.onRequest?.({ method, path: url.pathname, query, headers, body });
-
-    if (options.delayMs) await new Promise((r) => setTimeout(r, options.delayMs));
-
-    const found = router.match(method, url.pathname);
-    if (!found) {
-      send(res, 404, { detail: 'Not Found' });
-      return;
-    }
-    try {
-      const reply = await found.handler({
-        method,
-        path: url.pathname,
-        params: found.params,
-        query: url.searchParams,
-        headers,
-        body,
-        raw,
-      });
-      send(res, reply.status, reply.body);
-    } catch (e) {
-      if (e instanceof HttpError) send(res, e.status, { detail: e.detail });
-      else {
-        console.error('[fake-server]', e);
-        send(res, 500, { detail: 'Internal Server Error' });
-      }
-    }
+  const server = createServer((req, res) => {
+    // A request that breaks the handler (a torn connection, a malformed escape in
+    // the path) gets a 500 instead of taking the whole process down.
+    handle(router, options, req, res).catch((e: unknown) => {
+      console.error('[fake-server]', e);
+      if (!res.headersSent) send(res, 500, { detail: 'Internal Server Error' });
+      else res.end();
+    });
   });
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+async function handle(
+  router: Router,
+  options: Options,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
+  const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+  const method = (req.method ?? 'GET').toUpperCase();
+  if (method === 'OPTIONS') {
+    send(res, 204);
+    return;
+  }
+  const raw = await readBody(req);
+  const headers: Record<string, string> = {};
+  for (const [k, v] of Object.entries(req.headers)) {
+    if (typeof v === 'string') headers[k.toLowerCase()] = v;
+  }
+  let body: unknown = undefined;
+  if (raw.length && (headers['content-type'] ?? '').includes('application/json')) {
+    try {
+      body = JSON.parse(raw.toString('utf8'));
+    } catch {
+      send(res, 400, { detail: 'El cuerpo no es JSON valido' });
+      return;
+    }
+  }
+  const query: Record<string, string> = {};
+  url.searchParams.forEach((v, k) => (query[k] = v));
+  options.onRequest?.({ method, path: url.pathname, query, headers, body });
+
+  if (options.delayMs) await new Promise((r) => setTimeout(r, options.delayMs));
+
+  const found = router.match(method, url.pathname);
+  if (!found) {
+    send(res, 404, { detail: 'Not Found' });
+    return;
+  }
+  try {
+    const reply = await found.handler({
+      method,
+      path: url.pathname,
+      params: found.params,
+      query: url.searchParams,
+      headers,
+      body,
+      raw,
+    });
+    send(res, reply.status, reply.body);
+  } catch (e) {
+    if (e instanceof HttpError) send(res, e.status, { detail: e.detail });
+    else {
+      console.error('[fake-server]', e);
+      send(res, 500, { detail: 'Internal Server Error' });
+    }
+  }
 }
 
 export function addressOf(server: Server): string {
