@@ -18,24 +18,9 @@ jest.mock('@react-navigation/native', () => {
 });
 jest.mock('@/core/api', () => {
   const actual = jest.requireActual('@/core/api');
-  const calls = [
-    'summary',
-    'alerts',
-    'history',
-    'reminders',
-    'mood',
-    'crypto',
-    'loans',
-    'accounts',
-    'transactions',
-    'categories',
-    'plannedIncomes',
-    'rateBoard',
-    'investment',
-    'confirmDetected',
-    'dismissDetected',
-    'deleteTransaction',
-  ];
+  const { HOME_BATCH_CALLS } =
+    jest.requireActual<typeof import('./home/fixtures')>('./home/fixtures');
+  const calls = [...HOME_BATCH_CALLS, 'confirmDetected', 'dismissDetected', 'deleteTransaction'];
   return { ...actual, api: Object.fromEntries(calls.map((n) => [n, jest.fn()])) };
 });
 jest.mock('@/core/auth', () => ({
@@ -148,6 +133,30 @@ describe('HomeScreen', () => {
     await act(async () => {});
     expect(notice).toHaveBeenCalledWith('No se pudo guardar', 'Cuenta cerrada');
     expect(calls.summary).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops a planned income only after asking, then reloads', async () => {
+    serve({
+      plannedIncomes: [
+        planned({ id: 6, counterparty: '', description: 'Factura 12', occurred_on: '2999-01-01' }),
+      ],
+    });
+    calls.dismissDetected.mockResolvedValue(undefined);
+    (confirmDialog as jest.Mock).mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    await show();
+    const drop = screen.getByRole('button', { name: 'Eliminar ' });
+
+    await fireEvent.press(drop);
+    await act(async () => {});
+    expect(confirmDialog).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Quitar el ingreso anotado', message: 'Factura 12' }),
+    );
+    expect(calls.dismissDetected).not.toHaveBeenCalled();
+
+    await fireEvent.press(drop);
+    await act(async () => {});
+    expect(calls.dismissDetected).toHaveBeenCalledWith(6);
+    expect(calls.summary).toHaveBeenCalledTimes(2);
   });
 
   it('opens a category from the list and a debt from the debt segment', async () => {

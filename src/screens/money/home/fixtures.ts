@@ -8,6 +8,23 @@ import type {
   Transaction,
 } from '@/core/records';
 
+/** The calls of the home batch, by name (`transactions` serves two of them). */
+export const HOME_BATCH_CALLS = [
+  'summary',
+  'alerts',
+  'history',
+  'reminders',
+  'mood',
+  'crypto',
+  'loans',
+  'accounts',
+  'transactions',
+  'categories',
+  'plannedIncomes',
+  'rateBoard',
+  'investment',
+];
+
 export function summaryOf(over: Partial<MonthSummary> = {}): MonthSummary {
   return {
     month: '2025-03',

@@ -13,22 +13,8 @@ jest.mock('@/core/api', () => {
       this.status = status;
     }
   }
-  const names = [
-    'summary',
-    'alerts',
-    'history',
-    'reminders',
-    'mood',
-    'crypto',
-    'loans',
-    'accounts',
-    'transactions',
-    'categories',
-    'plannedIncomes',
-    'rateBoard',
-    'investment',
-  ];
-  return { ApiError, api: Object.fromEntries(names.map((n) => [n, jest.fn()])) };
+  const { HOME_BATCH_CALLS } = jest.requireActual<typeof import('./fixtures')>('./fixtures');
+  return { ApiError, api: Object.fromEntries(HOME_BATCH_CALLS.map((n) => [n, jest.fn()])) };
 });
 jest.mock('@/core/notifications', () => ({
   syncNotifications: jest.fn(() => Promise.resolve()),

@@ -22,6 +22,28 @@ function couldNotSave(e: unknown): void {
   void notice(t('common.couldNotSave'), e instanceof ApiError ? e.message : '');
 }
 
+/** Sends one change; answers whether it went through (a failure has been told). */
+async function saved(change: () => Promise<unknown>): Promise<boolean> {
+  try {
+    await change();
+    return true;
+  } catch (e) {
+    couldNotSave(e);
+    return false;
+  }
+}
+
+/** Asks before a removal, with Cancel and a destructive Delete. */
+function askDelete(title: string, message: string): Promise<boolean> {
+  return confirmDialog({
+    title,
+    message,
+    confirmText: t('common.delete'),
+    cancelText: t('common.cancel'),
+    destructive: true,
+  });
+}
+
 /**
  * Deletes a movement (after asking), drops or confirms a planned income; each reloads the
  * home screen on success, without waiting for it.
@@ -32,53 +54,23 @@ export function useHomeActions(
   removeFromSheet: (id: number) => void,
 ): HomeActions {
   const borrarMovimiento = async (movement: Transaction) => {
-    const yes = await confirmDialog({
-      title: t('home.deleteMovement'),
-      message: deleteMovementMessage(movement, categorias),
-      confirmText: t('common.delete'),
-      cancelText: t('common.cancel'),
-      destructive: true,
-    });
-    if (!yes) return;
-    try {
-      await api.deleteTransaction(movement.id);
-    } catch (e) {
-      couldNotSave(e);
-      return;
-    }
+    const message = deleteMovementMessage(movement, categorias);
+    if (!(await askDelete(t('home.deleteMovement'), message))) return;
+    if (!(await saved(() => api.deleteTransaction(movement.id)))) return;
     removeFromSheet(movement.id);
     void refresh();
   };
 
   const cancelarPlaneado = async (item: DetectedPayment) => {
-    const yes = await confirmDialog({
-      title: t('home.incomePlannedRemove'),
-      message: plannedRemoveMessage(item),
-      confirmText: t('common.delete'),
-      cancelText: t('common.cancel'),
-      destructive: true,
-    });
-    if (!yes) return;
-    try {
-      await api.dismissDetected(item.id);
-    } catch (e) {
-      couldNotSave(e);
-      return;
-    }
-    void refresh();
+    if (!(await askDelete(t('home.incomePlannedRemove'), plannedRemoveMessage(item)))) return;
+    if (await saved(() => api.dismissDetected(item.id))) void refresh();
   };
 
   const confirmarPlaneado = async (item: DetectedPayment) => {
     // Without an account there is nothing to confirm into.
     const body = confirmPlannedBody(item);
     if (!body) return;
-    try {
-      await api.confirmDetected(item.id, body);
-    } catch (e) {
-      couldNotSave(e);
-      return;
-    }
-    void refresh();
+    if (await saved(() => api.confirmDetected(item.id, body))) void refresh();
   };
 
   return { borrarMovimiento, cancelarPlaneado, confirmarPlaneado };
