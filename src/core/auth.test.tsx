@@ -9,14 +9,8 @@ const DEFAULT = 'https://api.example.test';
 
 // The transport as far as the sign-in state sees it: an address in use, a token, three calls.
 jest.mock('@/core/api', () => {
-  class ApiError extends Error {
-    status: number;
-    constructor(message: string, status: number) {
-      super(message);
-      this.name = 'ApiError';
-      this.status = status;
-    }
-  }
+  const { FakeApiError: ApiError } =
+    jest.requireActual<typeof import('@/core/testState')>('@/core/testState');
   const transport = { url: 'https://api.example.test', token: null as string | null };
   return {
     ApiError,

@@ -4,6 +4,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { Profile, User } from '@/core/records';
 
 import { ProfileProvider, useProfiles } from './profiles';
+import { deferred } from './testState';
 
 // The transport's active profile and epoch, as the real one keeps them.
 jest.mock('@/core/api', () => {
@@ -69,17 +70,6 @@ const userRecord = (name = 'Ana'): User => ({
   language: 'es',
   avatar: null,
 });
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** The server's list, recording which profile each request named in its header. */
 function serverAnswers(list: Profile[], active_id: number) {

@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { deferred } from './testState';
 import { useLoad } from './useLoad';
 
 // A screen's focus that the tests move by hand.
@@ -29,14 +30,8 @@ jest.mock('@react-navigation/native', () => {
 
 // The transport's profile epoch, raised by hand.
 jest.mock('@/core/api', () => {
-  class ApiError extends Error {
-    status: number;
-    constructor(message: string, status: number) {
-      super(message);
-      this.name = 'ApiError';
-      this.status = status;
-    }
-  }
+  const { FakeApiError: ApiError } =
+    jest.requireActual<typeof import('@/core/testState')>('@/core/testState');
   const state = { epoch: 0, listeners: new Set<() => void>() };
   return {
     ApiError,
@@ -57,17 +52,6 @@ const apiMock = jest.requireMock('@/core/api') as { __switchProfile: () => void 
 const nav = jest.requireMock('@react-navigation/native') as {
   __focus: { set: (v: boolean) => void };
 };
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A loader whose every call waits for the test to settle it. */
 function manualLoader<T>() {
