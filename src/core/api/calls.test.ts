@@ -1,6 +1,7 @@
 import { appendFilePart } from '@/platform/fileCopy';
 
 import { api } from './calls';
+import type { CreateSplitBody } from './shapes';
 import { answer, json, mockFetch, sent } from './testFetch';
 import { setApiUrl } from './transport';
 
@@ -62,33 +63,78 @@ const movement = {
   counterparty: 'Farmatodo',
 } as const;
 
+const registration = {
+  email: 'ana@example.com',
+  password: 'S3creta!',
+  full_name: 'Ana Perez',
+  phone: '+584141234567',
+  city: null,
+  region: 'VE',
+  language: 'es',
+} as const;
+
+const split: CreateSplitBody = {
+  kind: 'expense',
+  account_id: 3,
+  parts: [
+    { category_id: 9, amount_cents: 700 },
+    { category_id: 10, amount_cents: 300 },
+  ],
+  occurred_on: '2026-05-04',
+  note: null,
+  counterparty: null,
+};
+
+const rule = {
+  name: 'Netflix',
+  kind: 'expense',
+  account_id: 3,
+  category_id: 9,
+  amount_cents: 999,
+  frequency: 'quincenal',
+  next_run: '2026-05-15',
+  counterparty: 'Netflix',
+  note: null,
+} as const;
+
+const plannedIncome = {
+  account_id: 3,
+  category_id: 2,
+  amount_cents: 40000,
+  occurred_on: '2026-05-30',
+  counterparty: null,
+  note: 'Quincena',
+} as const;
+
+const calendarReminder = {
+  title: 'Cita',
+  kind: 'other',
+  frequency: 'once',
+  amount_usd_cents: null,
+  category_id: null,
+  next_due: '2026-06-01',
+  note: null,
+} as const;
+
+const annualCard = {
+  name: 'Master',
+  kind: 'credit_card',
+  currency: 'VES',
+  initial_balance_cents: 0,
+  debt_cents: 0,
+  credit_limit_cents: 0,
+  annual_rate_pct: 24,
+  rate_period: 'annual',
+  min_payment_cents: 0,
+  min_payment_pct: 0,
+  cut_day: null,
+  due_day: null,
+} as const;
+
 const rows: Row[] = [
   // Server and sign-in
   ['health', () => api.health(), 'GET', '/health', undefined],
-  [
-    'register',
-    () =>
-      api.register({
-        email: 'ana@example.com',
-        password: 'S3creta!',
-        full_name: 'Ana Perez',
-        phone: '+584141234567',
-        city: null,
-        region: 'VE',
-        language: 'es',
-      }),
-    'POST',
-    '/auth/register',
-    {
-      email: 'ana@example.com',
-      password: 'S3creta!',
-      full_name: 'Ana Perez',
-      phone: '+584141234567',
-      city: null,
-      region: 'VE',
-      language: 'es',
-    },
-  ],
+  ['register', () => api.register(registration), 'POST', '/auth/register', registration],
   [
     'login',
     () => api.login('ana@example.com', ' pw '),
@@ -274,34 +320,7 @@ const rows: Row[] = [
   ],
   ['transaction', () => api.transaction(88), 'GET', '/transactions/88', undefined],
   ['createTransaction', () => api.createTransaction(movement), 'POST', '/transactions', movement],
-  [
-    'createSplit',
-    () =>
-      api.createSplit({
-        kind: 'expense',
-        account_id: 3,
-        parts: [
-          { category_id: 9, amount_cents: 700 },
-          { category_id: 10, amount_cents: 300 },
-        ],
-        occurred_on: '2026-05-04',
-        note: null,
-        counterparty: null,
-      }),
-    'POST',
-    '/transactions/split',
-    {
-      kind: 'expense',
-      account_id: 3,
-      parts: [
-        { category_id: 9, amount_cents: 700 },
-        { category_id: 10, amount_cents: 300 },
-      ],
-      occurred_on: '2026-05-04',
-      note: null,
-      counterparty: null,
-    },
-  ],
+  ['createSplit', () => api.createSplit(split), 'POST', '/transactions/split', split],
   [
     'updateTransaction',
     () =>
@@ -320,34 +339,7 @@ const rows: Row[] = [
 
   // Automatic movements
   ['recurring', () => api.recurring(), 'GET', '/recurring', undefined],
-  [
-    'createRecurring',
-    () =>
-      api.createRecurring({
-        name: 'Netflix',
-        kind: 'expense',
-        account_id: 3,
-        category_id: 9,
-        amount_cents: 999,
-        frequency: 'quincenal',
-        next_run: '2026-05-15',
-        counterparty: 'Netflix',
-        note: null,
-      }),
-    'POST',
-    '/recurring',
-    {
-      name: 'Netflix',
-      kind: 'expense',
-      account_id: 3,
-      category_id: 9,
-      amount_cents: 999,
-      frequency: 'quincenal',
-      next_run: '2026-05-15',
-      counterparty: 'Netflix',
-      note: null,
-    },
-  ],
+  ['createRecurring', () => api.createRecurring(rule), 'POST', '/recurring', rule],
   [
     'updateRecurring',
     () => api.updateRecurring(6, { is_active: false }),
@@ -381,28 +373,7 @@ const rows: Row[] = [
     '/detected?status=pending&planned=true',
     undefined,
   ],
-  [
-    'planIncome',
-    () =>
-      api.planIncome({
-        account_id: 3,
-        category_id: 2,
-        amount_cents: 40000,
-        occurred_on: '2026-05-30',
-        counterparty: null,
-        note: 'Quincena',
-      }),
-    'POST',
-    '/detected/planned',
-    {
-      account_id: 3,
-      category_id: 2,
-      amount_cents: 40000,
-      occurred_on: '2026-05-30',
-      counterparty: null,
-      note: 'Quincena',
-    },
-  ],
+  ['planIncome', () => api.planIncome(plannedIncome), 'POST', '/detected/planned', plannedIncome],
   ['detectedCount', () => api.detectedCount(), 'GET', '/detected/count', undefined],
   [
     'confirmDetected',
@@ -500,27 +471,10 @@ const rows: Row[] = [
   ['reminders', () => api.reminders(), 'GET', '/reminders', undefined],
   [
     'createReminder',
-    () =>
-      api.createReminder({
-        title: 'Cita',
-        kind: 'other',
-        frequency: 'once',
-        amount_usd_cents: null,
-        category_id: null,
-        next_due: '2026-06-01',
-        note: null,
-      }),
+    () => api.createReminder(calendarReminder),
     'POST',
     '/reminders',
-    {
-      title: 'Cita',
-      kind: 'other',
-      frequency: 'once',
-      amount_usd_cents: null,
-      category_id: null,
-      next_due: '2026-06-01',
-      note: null,
-    },
+    calendarReminder,
   ],
   [
     'reminderDone',
@@ -674,37 +628,10 @@ describe('call variants', () => {
     ],
     [
       'createAccount, card with an annual rate',
-      () =>
-        api.createAccount({
-          name: 'Master',
-          kind: 'credit_card',
-          currency: 'VES',
-          initial_balance_cents: 0,
-          debt_cents: 0,
-          credit_limit_cents: 0,
-          annual_rate_pct: 24,
-          rate_period: 'annual',
-          min_payment_cents: 0,
-          min_payment_pct: 0,
-          cut_day: null,
-          due_day: null,
-        }),
+      () => api.createAccount(annualCard),
       'POST',
       '/accounts',
-      {
-        name: 'Master',
-        kind: 'credit_card',
-        currency: 'VES',
-        initial_balance_cents: 0,
-        debt_cents: 0,
-        credit_limit_cents: 0,
-        annual_rate_pct: 24,
-        rate_period: 'annual',
-        min_payment_cents: 0,
-        min_payment_pct: 0,
-        cut_day: null,
-        due_day: null,
-      },
+      annualCard,
     ],
   ])('%s', async (_what, invoke, method, pathAndQuery, body) => {
     await invoke();
