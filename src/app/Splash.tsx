@@ -150,27 +150,8 @@ export function SplashIntro({ onDone }: { onDone: () => void }) {
         <Animated.View style={{ width: size, height: size, transform: [{ scale: values.pulse }] }}>
           <Svg width={size} height={size} viewBox={`0 0 ${BOX} ${BOX}`}>
             <G transform={`rotate(-90 ${CENTRE} ${CENTRE})`}>
-              <AnimatedCircle
-                cx={CENTRE}
-                cy={CENTRE}
-                r={OUTER_R}
-                fill="none"
-                stroke={RING}
-                strokeWidth={4}
-                strokeDasharray={`${OUTER_C} ${OUTER_C}`}
-                strokeDashoffset={outerOffset}
-              />
-              <AnimatedCircle
-                cx={CENTRE}
-                cy={CENTRE}
-                r={INNER_R}
-                fill="none"
-                stroke={RING}
-                strokeWidth={1.6}
-                strokeOpacity={0.55}
-                strokeDasharray={`${INNER_C} ${INNER_C}`}
-                strokeDashoffset={innerOffset}
-              />
+              <Ring r={OUTER_R} width={4} offset={outerOffset} />
+              <Ring r={INNER_R} width={1.6} opacity={0.55} offset={innerOffset} />
             </G>
           </Svg>
           <Animated.View
@@ -190,6 +171,29 @@ export function SplashIntro({ onDone }: { onDone: () => void }) {
         </Animated.Text>
       </Animated.View>
     </Modal>
+  );
+}
+
+/** One ring about the centre, drawn as a single dash as long as its circumference. */
+function Ring(props: {
+  r: number;
+  width: number;
+  opacity?: number;
+  offset: Animated.AnimatedInterpolation<number>;
+}) {
+  const c = 2 * Math.PI * props.r;
+  return (
+    <AnimatedCircle
+      cx={CENTRE}
+      cy={CENTRE}
+      r={props.r}
+      fill="none"
+      stroke={RING}
+      strokeWidth={props.width}
+      strokeOpacity={props.opacity ?? 1}
+      strokeDasharray={`${c} ${c}`}
+      strokeDashoffset={props.offset}
+    />
   );
 }
 

@@ -11,52 +11,14 @@ import {
   ringAfter,
   type AlertFields,
   type AutoMovementFields,
-  type CardFields,
-  type LoanFields,
-  type ReminderFields,
 } from './notificationPlan';
+import { card, loan, reminder } from './notificationFixtures';
 
 // Shows which view an amount was written in: "BASE" for dollar cents, else the account's currency.
 const money = (cents: number, currency = 'BASE') => `${currency} ${cents}`;
 
 // Local times (TZ is America/Caracas, UTC-4, no summer time).
 const at = (text: string) => new Date(text);
-
-const reminder = (over: Partial<ReminderFields> = {}): ReminderFields => ({
-  id: 7,
-  title: 'Luz',
-  kind: 'bill',
-  frequency: 'monthly',
-  next_due: '2025-04-10',
-  amount_usd_cents: null,
-  is_active: true,
-  ...over,
-});
-
-const loan = (over: Partial<LoanFields> = {}): LoanFields => ({
-  id: 3,
-  name: 'Moto',
-  lender: 'Banesco',
-  provider: null,
-  flexible: false,
-  closed_at: null,
-  next_due: '2025-04-11',
-  remaining_usd_cents: 90000,
-  monthly_payment_usd_cents: 5000,
-  auto_pay_account_name: null,
-  ...over,
-});
-
-const card = (over: Partial<CardFields> = {}): CardFields => ({
-  id: 12,
-  kind: 'credit_card',
-  name: 'Visa',
-  currency: 'VES',
-  due_day: 15,
-  debt_cents: 80000,
-  min_payment_due_cents: 4000,
-  ...over,
-});
 
 describe('atNine', () => {
   it.each([

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Account, FinanceAlert, Loan, Reminder, Transaction } from '@/core/records';
+import type { FinanceAlert, Transaction } from '@/core/records';
 import type {
   ChannelImportance,
   NoticeContent,
@@ -8,6 +8,8 @@ import type {
   NotificationTap,
   ScheduledNotice,
 } from '@/platform/notifications';
+
+import { card, loan, reminder } from './notificationFixtures';
 
 /** A phone's notification facility in memory. */
 class FakePhone implements NotificationService {
@@ -121,47 +123,6 @@ function startApp(): { n: Service; registerPushToken: jest.Mock } {
 function setClock(local: string) {
   jest.setSystemTime(new Date(local));
 }
-
-const reminder = (over: Partial<Reminder> = {}): Reminder => ({
-  id: 7,
-  title: 'Luz',
-  kind: 'bill',
-  frequency: 'monthly',
-  next_due: '2025-04-10',
-  amount_usd_cents: null,
-  category_id: null,
-  is_active: true,
-  is_overdue: false,
-  days_until_due: 0,
-  ...over,
-});
-
-const loan = (over: Partial<Loan> = {}): Loan =>
-  ({
-    id: 3,
-    name: 'Moto',
-    lender: 'Banesco',
-    provider: null,
-    flexible: false,
-    closed_at: null,
-    next_due: '2025-04-11',
-    remaining_usd_cents: 90000,
-    monthly_payment_usd_cents: 5000,
-    auto_pay_account_name: null,
-    ...over,
-  }) as Loan;
-
-const card = (over: Partial<Account> = {}): Account =>
-  ({
-    id: 12,
-    kind: 'credit_card',
-    name: 'Visa',
-    currency: 'VES',
-    due_day: 15,
-    debt_cents: 80000,
-    min_payment_due_cents: 4000,
-    ...over,
-  }) as Account;
 
 const alert = (over: Partial<FinanceAlert> = {}): FinanceAlert => ({
   code: 'budget',
