@@ -315,6 +315,11 @@ describe('upload', () => {
     mockFetch(async () => json(200, []));
     await upload('/detected/statement', 'content://x/1', 'a.pdf', 'application/pdf');
     expect(copyFile).toHaveBeenCalledWith('content://x/1', 'subida-5-a.pdf');
+    expect(appendFilePart).toHaveBeenCalledWith(expect.anything(), 'file', {
+      uri: 'subida-5-a.pdf',
+      name: 'subida-5-a.pdf',
+      type: 'application/pdf',
+    });
   });
 
   it.each([

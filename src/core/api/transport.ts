@@ -271,7 +271,7 @@ export async function localCopy(fileUri: string, fileName: string): Promise<stri
 // The file part is named after the local file; addresses without a file name
 // of their own (blob: and data: in the browser) take the caller's name.
 function partName(localUri: string, fileName: string): string {
-  if (!localUri.startsWith('file:') && !localUri.startsWith('/')) return fileName;
+  if (/^(blob|data):/i.test(localUri)) return fileName;
   const last = localUri.split(/[?#]/)[0].split('/').pop() ?? '';
   try {
     return decodeURIComponent(last) || fileName;
