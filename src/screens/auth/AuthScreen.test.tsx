@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError, setApiUrl } from '@/core/api';
 import { setLanguage, setRegion } from '@/core/i18n';
@@ -93,6 +93,20 @@ describe('AuthScreen', () => {
     expect(mockAuth.signIn).toHaveBeenCalledWith(' ana@correo.com', '12345678');
     expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(screen.getByLabelText('Correo')).toHaveDisplayValue(' ana@correo.com');
+    expect(screen.getByRole('button', { name: 'Entrar' })).toBeEnabled();
+  });
+
+  it('is busy while the sign-in runs, so it cannot be sent twice', async () => {
+    let settle: () => void = () => undefined;
+    mockAuth.signIn.mockReturnValue(new Promise<void>((resolve) => (settle = resolve)));
+    await render(<AuthScreen {...props} />);
+    await type('Correo', 'ana@correo.com');
+    await type('Contrasena', '12345678');
+    await press('Entrar');
+    expect(screen.getByRole('button', { name: 'Entrar' })).toBeBusy();
+    await press('Entrar');
+    expect(mockAuth.signIn).toHaveBeenCalledTimes(1);
+    await act(async () => settle());
     expect(screen.getByRole('button', { name: 'Entrar' })).toBeEnabled();
   });
 

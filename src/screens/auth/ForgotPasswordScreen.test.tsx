@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { api, ApiError } from '@/core/api';
 import { setLanguage } from '@/core/i18n';
@@ -113,6 +113,16 @@ describe('setting the new password', () => {
     await press('Cambiar contrasena y entrar');
     expect(mocked.resetPassword).toHaveBeenCalledWith('ana@correo.com', '482113', ' nueva clave ');
     expect(mockSetSession).toHaveBeenCalledWith('tok-9', ana);
+  });
+
+  it('keeps the save button busy while a new code is asked for', async () => {
+    await secondStep();
+    let settle: (answer: { detail: string }) => void = () => undefined;
+    mocked.forgotPassword.mockReturnValue(new Promise((resolve) => (settle = resolve)));
+    await press('No me llego, enviar otro');
+    expect(screen.getByRole('button', { name: 'Cambiar contrasena y entrar' })).toBeBusy();
+    await act(async () => settle({ detail: 'Otro codigo en camino.' }));
+    expect(screen.getByRole('button', { name: 'Cambiar contrasena y entrar' })).toBeEnabled();
   });
 
   it('shows a wrong code from the server and keeps what was typed', async () => {
