@@ -11,6 +11,7 @@ import {
   reconcileMessage,
   reconcileRequest,
 } from './actions';
+import { unitsText } from './numbers';
 import { account, card } from './testAccounts';
 
 describe('real balance', () => {
@@ -83,6 +84,18 @@ describe('crypto amount', () => {
     });
   });
 
+  it.each([
+    [0.05, '0,05'],
+    [0, '0'],
+    [1.5, '1,5'],
+    [0.123456789012, '0,123456789012'],
+    [1e-8, '0,00000001'],
+    [1.5e-7, '0,00000015'],
+  ])('the sheet opens on %p units as %j, which reads back the same', (units, text) => {
+    expect(unitsText(units)).toBe(text);
+    expect(holdingUnits('ETH', text)).toEqual({ ok: true, units });
+  });
+
   it('tells the new value of a dollar wallet', () => {
     const acc = { name: 'Ledger', currency: 'USD', asset: 'BTC' };
     expect(holdingMessage(acc, 0.05, 325000)).toBe(
@@ -153,6 +166,18 @@ describe('card payment', () => {
     ['another amount of zero', 2, 'other', '0', 'Escribe cuanto abonas en bolivares'],
   ] as const)('refuses %s', (_label, payer, choice, text, message) => {
     expect(payCardRequest(visa, accounts, payer, choice, text)).toEqual({ ok: false, message });
+  });
+
+  it('names the currency in Spanish also in English, as the texts around it', () => {
+    setLanguage('en');
+    try {
+      expect(payCardRequest(visa, accounts, 1, 'other', '')).toEqual({
+        ok: false,
+        message: 'Escribe cuanto abonas en dolares',
+      });
+    } finally {
+      setLanguage('es');
+    }
   });
 
   it('tells what was paid and what is still owed', () => {

@@ -1,5 +1,5 @@
 import type { PayCardAnswer, PayCardBody, ReconcileAnswer } from '@/core/api';
-import { currencyName, formatMoney, formatUnits, parseAmount } from '@/core/format';
+import { formatMoney, formatUnits, parseAmount } from '@/core/format';
 import { t } from '@/core/i18n';
 import {
   canPayFrom,
@@ -8,6 +8,8 @@ import {
   realBalanceCents,
   type Account,
 } from '@/core/records';
+
+import { currencyWord } from './labels';
 
 /* Real balance */
 
@@ -112,7 +114,7 @@ export function payCardRequest(
   }
   const amount = parseAmount(amountText);
   if (amount === null) {
-    return { ok: false, message: `Escribe cuanto abonas en ${currencyName(payer.currency)}` };
+    return { ok: false, message: `Escribe cuanto abonas en ${currencyWord(payer.currency)}` };
   }
   // In another currency the server converts at the day's rate.
   return { ok: true, body: payCardBody(payer.id, amount), payer };

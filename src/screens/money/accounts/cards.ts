@@ -1,7 +1,8 @@
-import { CURRENCY_SYMBOL, formatMoney } from '@/core/format';
+import { formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
 import type { Account } from '@/core/records';
 
+import { currencyTag } from './labels';
 import { shortPercent } from './numbers';
 
 /** How much of the limit is used, 0..1; 0 without a limit. */
@@ -36,8 +37,7 @@ export function cardInterestText(card: Account): string {
 
 /** The line under a card's name: currency, limit, cut-off and due days. */
 export function cardTermsText(card: Account): string {
-  const symbol = CURRENCY_SYMBOL[card.currency] ?? card.currency;
-  let text = `${symbol} · cupo ${formatMoney(card.credit_limit_cents, card.currency)}`;
+  let text = `${currencyTag(card.currency)} · cupo ${formatMoney(card.credit_limit_cents, card.currency)}`;
   if (card.cut_day) text += ` · ${t('accounts.cutOnDay', { day: card.cut_day })}`;
   if (card.due_day) text += ` · ${t('accounts.payBefore', { day: card.due_day })}`;
   return text;

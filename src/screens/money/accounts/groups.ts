@@ -1,5 +1,7 @@
-import { CURRENCY_NAME, CURRENCY_SYMBOL, formatPercent } from '@/core/format';
+import { formatPercent } from '@/core/format';
 import type { Account } from '@/core/records';
+
+import { currencyTag, currencyWord } from './labels';
 
 /** Accounts of one currency (credit cards aside), with their sums. */
 export type CurrencyGroup = {
@@ -57,7 +59,6 @@ export function shareText(groupUsdCents: number, wholeUsd: number): string {
 
 /** The group's heading: symbol and capitalised name, e.g. "$ Dolares", "Bs Bolivares". */
 export function groupTitle(currency: string): string {
-  const symbol = CURRENCY_SYMBOL[currency] ?? currency;
-  const name = CURRENCY_NAME[currency] ?? currency;
-  return `${symbol} ${name.charAt(0).toUpperCase()}${name.slice(1)}`;
+  const name = currencyWord(currency);
+  return `${currencyTag(currency)} ${name.charAt(0).toUpperCase()}${name.slice(1)}`;
 }

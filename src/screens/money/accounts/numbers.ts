@@ -28,11 +28,15 @@ export function centsText(cents: number | null | undefined): string {
   return `${sign}${Math.floor(abs / 100)},${String(abs % 100).padStart(2, '0')}`;
 }
 
-/** Crypto units as an edit-field text: up to eight decimals, a decimal comma, no exponent. */
+/**
+ * Crypto units as an edit-field text: the number as held, with a decimal comma,
+ * so that confirming the sheet unchanged keeps every digit. Tiny amounts are
+ * written out instead of in exponent form (1e-8 BTC is "0,00000001").
+ */
 export function unitsText(units: number | null | undefined): string {
   const n = units ?? 0;
-  return n
-    .toFixed(8)
-    .replace(/\.?0+$/, '')
-    .replace('.', ',');
+  const plain = String(n);
+  const tiny = /^-?\d(?:\.(\d+))?e-(\d+)$/.exec(plain);
+  const text = tiny ? n.toFixed(Math.min(100, Number(tiny[2]) + (tiny[1]?.length ?? 0))) : plain;
+  return text.replace('.', ',');
 }
