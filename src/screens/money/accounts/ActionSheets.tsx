@@ -1,117 +1,98 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  accountName,
-  currencyName,
-  formatCryptoPrice,
-  formatMoney,
-  formatUnits,
-} from '@/core/format';
+import { accountName, formatCryptoPrice, formatMoney, formatUnits } from '@/core/format';
 import { useT } from '@/core/i18n';
 import { canPayFrom, type Account } from '@/core/records';
-import { Button, ErrorBanner, Field, Segmented } from '@/ui/kit';
+import { ErrorBanner, Field, Segmented } from '@/ui/kit';
 import { colors, onFill, radius, spacing } from '@/ui/theme';
 
 import type { PayChoice } from './actions';
-import { sheetStyles } from './CreateAccountSheet';
-import { Sheet } from './Sheet';
+import { currencyWord } from './labels';
+import { Sheet, SheetButtons, sheetStyles } from './Sheet';
 import type { AccountActionsState } from './useAccountActions';
 
-function Buttons({
-  cancel,
+/** What the real-balance and crypto-amount sheets say for the account they are open for. */
+type OneFieldTexts = { heading: string; text: string; label: string; placeholder: string };
+
+/** A plain panel with one amount field that takes the focus, for one account. */
+function OneFieldSheet({
+  state,
+  texts,
   confirm,
-  saving,
-  onCancel,
-  onConfirm,
 }: {
-  cancel: string;
+  state: AccountActionsState['real'];
+  texts: (a: Account) => OneFieldTexts;
   confirm: string;
-  saving: boolean;
-  onCancel: () => void;
-  onConfirm: () => void;
 }) {
+  const t = useT();
+  const a = state.account;
+  const shown = a ? texts(a) : null;
   return (
-    <View style={sheetStyles.buttons}>
-      <Button variant="secondary" title={cancel} onPress={onCancel} style={sheetStyles.grow} />
-      <Button title={confirm} loading={saving} onPress={onConfirm} style={sheetStyles.grow} />
-    </View>
+    <Sheet visible={a !== null} onClose={state.close}>
+      {shown ? (
+        <>
+          <Text role="heading" style={sheetStyles.heading}>
+            {shown.heading}
+          </Text>
+          <Text style={sheetStyles.text}>{shown.text}</Text>
+          <ErrorBanner message={state.message} />
+          <Field
+            label={shown.label}
+            value={state.text}
+            onChangeText={state.setText}
+            placeholder={shown.placeholder}
+            keyboardType="decimal-pad"
+            autoFocus
+          />
+          <SheetButtons
+            cancel={t('common.cancel')}
+            confirm={confirm}
+            saving={state.saving}
+            onCancel={state.close}
+            onConfirm={() => void state.submit()}
+          />
+        </>
+      ) : null}
+    </Sheet>
   );
 }
 
 /** Setting an account to the balance the bank shows, or a card to its real debt. */
 export function RealBalanceSheet({ state }: { state: AccountActionsState['real'] }) {
   const t = useT();
-  const a = state.account;
-  const card = a?.kind === 'credit_card';
-  const cur = a?.currency ?? 'USD';
-  return (
-    <Sheet visible={a !== null} onClose={state.close}>
-      {a ? (
-        <>
-          <Text role="heading" style={sheetStyles.heading}>
-            {card ? `Deuda real de ${a.name}` : `Saldo real de ${a.name}`}
-          </Text>
-          <Text style={sheetStyles.text}>
-            {card
-              ? `Tolvina tiene una deuda de ${formatMoney(a.debt_cents, cur)}. Escribe lo que muestra el banco (incluye intereses cargados) y la diferencia se registra como ajuste.`
-              : `Tolvina tiene ${formatMoney(a.balance_cents, cur)}. Escribe el saldo que muestra el banco y la diferencia se registra como ajuste.`}
-          </Text>
-          <ErrorBanner message={state.message} />
-          <Field
-            label={`${card ? 'Deuda' : t('accounts.balance')} en ${currencyName(cur)}`}
-            value={state.text}
-            onChangeText={state.setText}
-            placeholder="0,00"
-            keyboardType="decimal-pad"
-            autoFocus
-          />
-          <Buttons
-            cancel={t('common.cancel')}
-            confirm="Ajustar"
-            saving={state.saving}
-            onCancel={state.close}
-            onConfirm={() => void state.submit()}
-          />
-        </>
-      ) : null}
-    </Sheet>
-  );
+  const texts = (a: Account): OneFieldTexts => {
+    const cur = a.currency;
+    if (a.kind === 'credit_card') {
+      return {
+        heading: `Deuda real de ${a.name}`,
+        text: `Tolvina tiene una deuda de ${formatMoney(a.debt_cents, cur)}. Escribe lo que muestra el banco (incluye intereses cargados) y la diferencia se registra como ajuste.`,
+        label: `Deuda en ${currencyWord(cur)}`,
+        placeholder: '0,00',
+      };
+    }
+    return {
+      heading: `Saldo real de ${a.name}`,
+      text: `Tolvina tiene ${formatMoney(a.balance_cents, cur)}. Escribe el saldo que muestra el banco y la diferencia se registra como ajuste.`,
+      label: `${t('accounts.balance')} en ${currencyWord(cur)}`,
+      placeholder: '0,00',
+    };
+  };
+  return <OneFieldSheet state={state} texts={texts} confirm="Ajustar" />;
 }
 
 /** Setting how many units a BTC or ETH account holds. */
 export function CryptoAmountSheet({ state }: { state: AccountActionsState['units'] }) {
-  const t = useT();
-  const a = state.account;
-  const asset = a?.asset ?? '';
-  const price = a?.asset_price_usd ? ` a ${formatCryptoPrice(a.asset_price_usd, asset)}` : '';
-  return (
-    <Sheet visible={a !== null} onClose={state.close}>
-      {a ? (
-        <>
-          <Text role="heading" style={sheetStyles.heading}>{`Cantidad en ${a.name}`}</Text>
-          <Text style={sheetStyles.text}>
-            {`Tolvina tiene ${formatUnits(a.asset_units ?? 0, asset)}${price}. Escribe lo que tienes ahora (tras comprar o vender) y el saldo se recalcula.`}
-          </Text>
-          <ErrorBanner message={state.message} />
-          <Field
-            label={`Cantidad de ${asset}`}
-            value={state.text}
-            onChangeText={state.setText}
-            placeholder="0,05"
-            keyboardType="decimal-pad"
-            autoFocus
-          />
-          <Buttons
-            cancel={t('common.cancel')}
-            confirm="Actualizar"
-            saving={state.saving}
-            onCancel={state.close}
-            onConfirm={() => void state.submit()}
-          />
-        </>
-      ) : null}
-    </Sheet>
-  );
+  const texts = (a: Account): OneFieldTexts => {
+    const asset = a.asset ?? '';
+    const price = a.asset_price_usd ? ` a ${formatCryptoPrice(a.asset_price_usd, asset)}` : '';
+    return {
+      heading: `Cantidad en ${a.name}`,
+      text: `Tolvina tiene ${formatUnits(a.asset_units ?? 0, asset)}${price}. Escribe lo que tienes ahora (tras comprar o vender) y el saldo se recalcula.`,
+      label: `Cantidad de ${asset}`,
+      placeholder: '0,05',
+    };
+  };
+  return <OneFieldSheet state={state} texts={texts} confirm="Actualizar" />;
 }
 
 /** Paying a credit card from another account. */
@@ -173,7 +154,7 @@ export function CardPaymentSheet({
           <Segmented options={options} value={state.choice} onChange={state.setChoice} />
           {state.choice === 'other' ? (
             <Field
-              label={`Monto en ${currencyName(payer?.currency ?? cur)}`}
+              label={`Monto en ${currencyWord(payer?.currency ?? cur)}`}
               value={state.text}
               onChangeText={state.setText}
               placeholder="0,00"
@@ -181,7 +162,7 @@ export function CardPaymentSheet({
               hint={t('accounts.payMoreHint')}
             />
           ) : null}
-          <Buttons
+          <SheetButtons
             cancel={t('common.cancel')}
             confirm={t('accounts.recordPayment')}
             saving={state.saving}

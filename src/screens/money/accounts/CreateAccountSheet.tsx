@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { currencySymbol, regionCurrencies } from '@/core/currency';
-import { ACCOUNT_KIND_LABEL, CURRENCY_NAME, CURRENCY_SYMBOL } from '@/core/format';
+import { ACCOUNT_KIND_LABEL } from '@/core/format';
 import { useT } from '@/core/i18n';
 import {
   ACCOUNT_KINDS,
@@ -10,20 +10,22 @@ import {
   creationMediumWord,
   type RatePeriod,
 } from '@/core/records';
-import { Button, Chips, ErrorBanner, Field, Segmented } from '@/ui/kit';
-import { colors, spacing, typography } from '@/ui/theme';
+import { Chips, ErrorBanner, Field, Segmented, type FieldProps } from '@/ui/kit';
 
-import { rateConversionHint, type BankChoice, type CreateForm } from './accountForm';
-import { Sheet } from './Sheet';
+import {
+  rateConversionHint,
+  type BankChoice,
+  type CardTexts,
+  type CreateForm,
+} from './accountForm';
+import { currencyTag, currencyWord } from './labels';
+import { Sheet, SheetButtons, sheetStyles as styles } from './Sheet';
 import type { CreateAccountState } from './useCreateAccount';
 
 export const PERIOD_OPTIONS: { value: RatePeriod; label: string }[] = [
   { value: 'annual', label: 'Anual %' },
   { value: 'monthly', label: 'Mensual %' },
 ];
-
-const nameOf = (code: string) => CURRENCY_NAME[code] ?? code;
-const tagOf = (code: string) => CURRENCY_SYMBOL[code] ?? code;
 
 /** The currencies offered, each labelled with its symbol and code. */
 export function currencyOptions() {
@@ -84,20 +86,13 @@ export function CreateAccountSheet({ state }: { state: CreateAccountState }) {
       <View style={styles.gap}>
         <KindBlock form={f} change={change} />
       </View>
-      <View style={styles.buttons}>
-        <Button
-          variant="secondary"
-          title={t('common.cancel')}
-          onPress={state.close}
-          style={styles.grow}
-        />
-        <Button
-          title="Crear"
-          loading={state.saving}
-          onPress={() => void state.create()}
-          style={styles.grow}
-        />
-      </View>
+      <SheetButtons
+        cancel={t('common.cancel')}
+        confirm="Crear"
+        saving={state.saving}
+        onCancel={state.close}
+        onConfirm={() => void state.create()}
+      />
     </Sheet>
   );
 }
@@ -144,7 +139,7 @@ function KindBlock({
     );
   }
   if (f.kind === 'credit_card') return <CardTermsFields form={f} change={change} withDebt />;
-  const name = nameOf(f.currency);
+  const name = currencyWord(f.currency);
   if (f.kind === 'bank' && f.bankType === 'both') {
     return (
       <>
@@ -176,11 +171,13 @@ function KindBlock({
   );
 }
 
-/** The texts of a card's terms, as both account sheets hold them. */
-export type CardTermTexts = Pick<
-  CreateForm,
-  'currency' | 'limit' | 'rate' | 'ratePeriod' | 'minAmount' | 'minPct' | 'cutDay' | 'dueDay'
-> & { debt?: string };
+/** The texts of a card's terms, with the currency they are in; only the create sheet has a debt. */
+export type CardTermTexts = CardTexts & { currency: string; debt?: string };
+
+/** A field that shares its row with the others beside it. */
+function SideField(props: FieldProps) {
+  return <Field containerStyle={styles.grow} style={styles.shrink} {...props} />;
+}
 
 /** A card's terms; shared with the edit sheet, which has no debt and no conversion hint. */
 export function CardTermsFields({
@@ -194,15 +191,14 @@ export function CardTermsFields({
 }) {
   const t = useT();
   const monthly = f.ratePeriod === 'monthly';
+  const tag = currencyTag(f.currency);
   const limit = (
-    <Field
-      label={`Cupo (limite) en ${tagOf(f.currency)}`}
+    <SideField
+      label={`Cupo (limite) en ${tag}`}
       value={f.limit}
       onChangeText={(limit) => change({ limit })}
       placeholder="1000,00"
       keyboardType="decimal-pad"
-      containerStyle={styles.grow}
-      style={styles.shrink}
     />
   );
   return (
@@ -210,14 +206,12 @@ export function CardTermsFields({
       {withDebt ? (
         <View style={styles.fields}>
           {limit}
-          <Field
+          <SideField
             label="Saldo deudado hoy"
             value={f.debt ?? ''}
             onChangeText={(debt) => change({ debt })}
             placeholder="0,00"
             keyboardType="decimal-pad"
-            containerStyle={styles.grow}
-            style={styles.shrink}
           />
         </View>
       ) : (
@@ -230,53 +224,43 @@ export function CardTermsFields({
         onChange={(ratePeriod) => change({ ratePeriod })}
       />
       <View style={styles.fields}>
-        <Field
+        <SideField
           label={monthly ? 'Interes mensual %' : 'Interes anual %'}
           value={f.rate}
           onChangeText={(rate) => change({ rate })}
           placeholder={monthly ? '3' : '36'}
           keyboardType="decimal-pad"
           hint={withDebt ? rateConversionHint(f.ratePeriod, f.rate) : undefined}
-          containerStyle={styles.grow}
-          style={styles.shrink}
         />
-        <Field
-          label={t('accounts.minPaymentIn', { currency: tagOf(f.currency) })}
+        <SideField
+          label={t('accounts.minPaymentIn', { currency: tag })}
           value={f.minAmount}
           onChangeText={(minAmount) => change({ minAmount })}
           placeholder="20,00"
           keyboardType="decimal-pad"
-          containerStyle={styles.grow}
-          style={styles.shrink}
         />
-        <Field
+        <SideField
           label="o minimo %"
           value={f.minPct}
           onChangeText={(minPct) => change({ minPct })}
           placeholder="5"
           keyboardType="decimal-pad"
-          containerStyle={styles.grow}
-          style={styles.shrink}
         />
       </View>
       <View style={styles.fields}>
-        <Field
+        <SideField
           label={t('accounts.cutDay')}
           value={f.cutDay}
           onChangeText={(cutDay) => change({ cutDay })}
           placeholder="15"
           keyboardType="number-pad"
-          containerStyle={styles.grow}
-          style={styles.shrink}
         />
-        <Field
+        <SideField
           label={t('accounts.dueDay')}
           value={f.dueDay}
           onChangeText={(dueDay) => change({ dueDay })}
           placeholder="30"
           keyboardType="number-pad"
-          containerStyle={styles.grow}
-          style={styles.shrink}
         />
       </View>
       {withDebt ? (
@@ -288,18 +272,3 @@ export function CardTermsFields({
     </>
   );
 }
-
-export const sheetStyles = StyleSheet.create({
-  heading: { ...typography.heading, marginBottom: spacing.md },
-  label: { ...typography.label, marginBottom: spacing.xs },
-  small: { ...typography.muted, fontSize: 12, marginTop: spacing.xs },
-  gap: { marginTop: spacing.md },
-  fields: { flexDirection: 'row', gap: spacing.sm },
-  grow: { flex: 1, minWidth: 0 },
-  // Inputs side by side share the row instead of keeping their natural width.
-  shrink: { minWidth: 0, width: '100%' },
-  buttons: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md },
-  text: { ...typography.muted, marginBottom: spacing.md },
-  danger: { color: colors.danger },
-});
-const styles = sheetStyles;

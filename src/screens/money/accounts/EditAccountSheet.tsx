@@ -3,11 +3,11 @@ import { Text, View } from 'react-native';
 import { ACCOUNT_KIND_LABEL, accountName } from '@/core/format';
 import { useT } from '@/core/i18n';
 import { BANK_TYPES, canChangeKind } from '@/core/records';
-import { Button, Chips, ErrorBanner, Field, Segmented } from '@/ui/kit';
+import { Chips, ErrorBanner, Field, Segmented } from '@/ui/kit';
 
 import { EDITABLE_KINDS } from './accountForm';
-import { CardTermsFields, currencyOptions, sheetStyles as styles } from './CreateAccountSheet';
-import { Sheet } from './Sheet';
+import { CardTermsFields, currencyOptions } from './CreateAccountSheet';
+import { Sheet, SheetButtons, sheetStyles as styles } from './Sheet';
 import type { EditAccountState } from './useEditAccount';
 
 /** Correcting what was set wrong when an account was made; never its balance. */
@@ -63,20 +63,13 @@ export function EditAccountSheet({ state }: { state: EditAccountState }) {
         </View>
       ) : null}
       <Text style={[styles.small, styles.gap]}>{t('accounts.editBalanceHint')}</Text>
-      <View style={styles.buttons}>
-        <Button
-          variant="secondary"
-          title={t('common.cancel')}
-          onPress={state.close}
-          style={styles.grow}
-        />
-        <Button
-          title={t('common.save')}
-          loading={state.saving}
-          onPress={() => void state.save()}
-          style={styles.grow}
-        />
-      </View>
+      <SheetButtons
+        cancel={t('common.cancel')}
+        confirm={t('common.save')}
+        saving={state.saving}
+        onCancel={state.close}
+        onConfirm={() => void state.save()}
+      />
     </Sheet>
   );
 }

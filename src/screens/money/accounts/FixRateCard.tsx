@@ -1,19 +1,19 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { api, ApiError } from '@/core/api';
+import { api } from '@/core/api';
 import { useT } from '@/core/i18n';
 import { Button, Card, Chips, ErrorBanner, Field } from '@/ui/kit';
 import { spacing, typography } from '@/ui/theme';
 
 import { parseRateText, type RateTarget } from './rates';
+import { useSaving } from './useSaving';
 
 /** The hand-set rate: its chosen target (kept across reloads), text, flag and message. */
 export function useFixRate(reload: () => void) {
   const [chosen, setChosen] = useState(0);
   const [text, setText] = useState('');
-  const [saving, setSaving] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
+  const { message, setMessage, saving, send } = useSaving();
 
   const save = async (targets: readonly RateTarget[]) => {
     const rate = parseRateText(text);
@@ -21,19 +21,13 @@ export function useFixRate(reload: () => void) {
       setMessage('accounts.needRate');
       return;
     }
-    setSaving(true);
-    setMessage(null);
-    try {
+    await send(async () => {
       const target = targets[chosen];
       if (!target) throw new Error('no target');
       await api.setRate(rate, target.currency, target.kind);
       setText('');
       reload();
-    } catch (e) {
-      setMessage(e instanceof ApiError ? e.message : 'No se pudo guardar');
-    } finally {
-      setSaving(false);
-    }
+    }, 'No se pudo guardar');
   };
 
   return { chosen, setChosen, text, setText, saving, message, save };

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
 
-import { FormFields, SheetHandle } from '@/ui/kit';
-import { sheet, spacing } from '@/ui/theme';
+import { Button, FormFields, SheetHandle } from '@/ui/kit';
+import { sheet, spacing, typography } from '@/ui/theme';
 
 export type SheetProps = {
   visible: boolean;
@@ -38,6 +38,42 @@ export function Sheet({ visible, onClose, scroll = false, children }: SheetProps
     </Modal>
   );
 }
+
+/** A sheet's closing row: a secondary button that backs out and a primary one that goes ahead. */
+export function SheetButtons({
+  cancel,
+  confirm,
+  saving,
+  onCancel,
+  onConfirm,
+}: {
+  cancel: string;
+  confirm: string;
+  /** Shows the spinner on the go-ahead button, which takes no press meanwhile. */
+  saving: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  return (
+    <View style={sheetStyles.buttons}>
+      <Button variant="secondary" title={cancel} onPress={onCancel} style={sheetStyles.grow} />
+      <Button title={confirm} loading={saving} onPress={onConfirm} style={sheetStyles.grow} />
+    </View>
+  );
+}
+
+export const sheetStyles = StyleSheet.create({
+  heading: { ...typography.heading, marginBottom: spacing.md },
+  label: { ...typography.label, marginBottom: spacing.xs },
+  small: { ...typography.muted, fontSize: 12, marginTop: spacing.xs },
+  gap: { marginTop: spacing.md },
+  fields: { flexDirection: 'row', gap: spacing.sm },
+  grow: { flex: 1, minWidth: 0 },
+  // Inputs side by side share the row instead of keeping their natural width.
+  shrink: { minWidth: 0, width: '100%' },
+  buttons: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md },
+  text: { ...typography.muted, marginBottom: spacing.md },
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -19,42 +19,51 @@ import { centsText, readAmountText, shortPercent, twoDecimals } from './numbers'
 /** The create sheet's choice of bank type: one of the four, or a savings-and-checking pair. */
 export type BankChoice = BankType | 'both';
 
-/** What the create sheet holds; texts typed under one kind stay when the kind changes. */
-export type CreateForm = {
-  name: string;
-  kind: AccountKind;
-  bankType: BankChoice;
-  currency: string;
-  balance: string;
-  checkingBalance: string;
+/** A card's terms as typed; both account sheets hold them. */
+export type CardTexts = {
   limit: string;
-  debt: string;
   rate: string;
   ratePeriod: RatePeriod;
   minAmount: string;
   minPct: string;
   cutDay: string;
   dueDay: string;
+};
+
+/** What the create sheet holds; texts typed under one kind stay when the kind changes. */
+export type CreateForm = CardTexts & {
+  name: string;
+  kind: AccountKind;
+  bankType: BankChoice;
+  currency: string;
+  balance: string;
+  checkingBalance: string;
+  debt: string;
   asset: CryptoAsset;
   units: string;
 };
 
+/** No card terms typed yet; the rate is stated per year until chosen otherwise. */
+const NO_CARD_TEXTS: CardTexts = {
+  limit: '',
+  rate: '',
+  ratePeriod: 'annual',
+  minAmount: '',
+  minPct: '',
+  cutDay: '',
+  dueDay: '',
+};
+
 export function emptyCreateForm(currency: string): CreateForm {
   return {
+    ...NO_CARD_TEXTS,
     name: '',
     kind: 'cash',
     bankType: 'savings',
     currency,
     balance: '',
     checkingBalance: '',
-    limit: '',
     debt: '',
-    rate: '',
-    ratePeriod: 'annual',
-    minAmount: '',
-    minPct: '',
-    cutDay: '',
-    dueDay: '',
     asset: 'USDT',
     units: '',
   };
@@ -88,11 +97,6 @@ export function validateCreate(f: CreateForm): string | null {
 }
 
 const cents = (text: string) => readAmountText(text) ?? 0;
-
-type CardTexts = Pick<
-  CreateForm,
-  'limit' | 'rate' | 'ratePeriod' | 'minAmount' | 'minPct' | 'cutDay' | 'dueDay'
->;
 
 function cardTerms(f: CardTexts): CardTermsDraft {
   return {
@@ -203,32 +207,19 @@ export function rateConversionHint(period: RatePeriod, rateText: string): string
 
 /* Edit sheet */
 
-export type EditForm = {
+export type EditForm = CardTexts & {
   name: string;
   kind: AccountKind;
   bankType: BankType;
   currency: string;
-  limit: string;
-  rate: string;
-  ratePeriod: RatePeriod;
-  minAmount: string;
-  minPct: string;
-  cutDay: string;
-  dueDay: string;
 };
 
 export const EMPTY_EDIT_FORM: EditForm = {
+  ...NO_CARD_TEXTS,
   name: '',
   kind: 'cash',
   bankType: 'savings',
   currency: 'USD',
-  limit: '',
-  rate: '',
-  ratePeriod: 'annual',
-  minAmount: '',
-  minPct: '',
-  cutDay: '',
-  dueDay: '',
 };
 
 const pctText = (n: number | null | undefined) => (n ? shortPercent(n) : '');

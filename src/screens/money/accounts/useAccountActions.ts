@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { api, ApiError } from '@/core/api';
+import { api } from '@/core/api';
 import { t } from '@/core/i18n';
 import type { Account } from '@/core/records';
 
@@ -16,9 +16,23 @@ import {
   type PayChoice,
 } from './actions';
 import { unitsText } from './numbers';
+import { useSaving } from './useSaving';
 
-type SheetState = { message: string | null; saving: boolean };
-const IDLE: SheetState = { message: null, saving: false };
+/** A sheet open for one account (none while closed), with its text; every opening sets both afresh. */
+function useAccountSheet(textFor: (a: Account) => string) {
+  const [account, setAccount] = useState<Account | null>(null);
+  const [text, setText] = useState('');
+  const { message, setMessage, saving, send } = useSaving();
+  const open = (a: Account) => {
+    setAccount(a);
+    setText(textFor(a));
+    setMessage(null);
+  };
+  const close = () => setAccount(null);
+  return { account, text, setText, message, setMessage, saving, send, open, close };
+}
+
+const EMPTY = () => '';
 
 /**
  * The real-balance, crypto-amount and card-payment sheets. Each writes its
@@ -30,140 +44,90 @@ export function useAccountActions(
   reload: () => void,
   setSection: (message: string) => void,
 ) {
-  // Real balance
-  const [real, setReal] = useState<Account | null>(null);
-  const [realText, setRealText] = useState('');
-  const [realState, setRealState] = useState<SheetState>(IDLE);
-
-  const openReal = (a: Account) => {
-    setReal(a);
-    setRealText('');
-    setRealState(IDLE);
-  };
+  const real = useAccountSheet(EMPTY);
+  const units = useAccountSheet((a) => unitsText(a.asset_units));
+  const pay = useAccountSheet(EMPTY);
+  const [payerId, setPayerId] = useState<number | null>(null);
+  const [choice, setChoice] = useState<PayChoice>('min');
 
   const reconcile = async () => {
-    if (!real) return;
-    const sent = reconcileRequest(real, realText);
+    const a = real.account;
+    if (!a) return;
+    const sent = reconcileRequest(a, real.text);
     if (!sent.ok) {
-      setRealState({ message: sent.message, saving: false });
+      real.setMessage(sent.message);
       return;
     }
-    setRealState({ message: null, saving: true });
-    try {
+    await real.send(async () => {
       const { balance_cents, note } = sent.request;
-      const answer = await api.reconcileAccount(real.id, balance_cents, note);
-      setSection(reconcileMessage(real, answer));
-      setReal(null);
-      setRealText('');
-      setRealState(IDLE);
+      const answer = await api.reconcileAccount(a.id, balance_cents, note);
+      setSection(reconcileMessage(a, answer));
+      real.close();
+      real.setText('');
       reload();
-    } catch (e) {
-      setRealState({
-        message: e instanceof ApiError ? e.message : 'No se pudo ajustar',
-        saving: false,
-      });
-    }
-  };
-
-  // Crypto amount
-  const [units, setUnits] = useState<Account | null>(null);
-  const [unitsValue, setUnitsValue] = useState('');
-  const [unitsState, setUnitsState] = useState<SheetState>(IDLE);
-
-  const openUnits = (a: Account) => {
-    setUnits(a);
-    setUnitsValue(unitsText(a.asset_units));
-    setUnitsState(IDLE);
+    }, 'No se pudo ajustar');
   };
 
   const saveHolding = async () => {
-    if (!units) return;
-    const asset = units.asset ?? '';
-    const read = holdingUnits(asset, unitsValue);
+    const a = units.account;
+    if (!a) return;
+    const asset = a.asset ?? '';
+    const read = holdingUnits(asset, units.text);
     if (!read.ok) {
-      setUnitsState({ message: read.message, saving: false });
+      units.setMessage(read.message);
       return;
     }
-    setUnitsState({ message: null, saving: true });
-    try {
-      const answer = await api.setHolding(units.id, read.units);
-      setSection(holdingMessage({ ...units, asset }, read.units, answer.balance_cents));
-      setUnits(null);
-      setUnitsState(IDLE);
+    await units.send(async () => {
+      const answer = await api.setHolding(a.id, read.units);
+      setSection(holdingMessage({ ...a, asset }, read.units, answer.balance_cents));
+      units.close();
       reload();
-    } catch (e) {
-      const message = e instanceof ApiError ? e.message : t('accounts.updateFailed');
-      setUnitsState({ message, saving: false });
-    }
+    }, t('accounts.updateFailed'));
   };
 
-  // Card payment
-  const [paying, setPaying] = useState<Account | null>(null);
-  const [payerId, setPayerId] = useState<number | null>(null);
-  const [choice, setChoice] = useState<PayChoice>('min');
-  const [payText, setPayText] = useState('');
-  const [payState, setPayState] = useState<SheetState>(IDLE);
-
   const openPay = (card: Account) => {
-    setPaying(card);
+    pay.open(card);
     setPayerId(defaultPayer(card, accounts));
     setChoice(defaultPayChoice(card));
-    setPayText('');
-    setPayState(IDLE);
   };
 
   const payCard = async () => {
-    if (!paying) return;
-    const sent = payCardRequest(paying, accounts, payerId, choice, payText);
+    const card = pay.account;
+    if (!card) return;
+    const sent = payCardRequest(card, accounts, payerId, choice, pay.text);
     if (!sent.ok) {
-      setPayState({ message: sent.message, saving: false });
+      pay.setMessage(sent.message);
       return;
     }
-    setPayState({ message: null, saving: true });
-    try {
-      const answer = await api.payCard(paying.id, sent.body);
-      setSection(payCardMessage(paying, sent.payer, answer));
-      setPaying(null);
-      setPayState(IDLE);
+    await pay.send(async () => {
+      const answer = await api.payCard(card.id, sent.body);
+      setSection(payCardMessage(card, sent.payer, answer));
+      pay.close();
       reload();
-    } catch (e) {
-      setPayState({
-        message: e instanceof ApiError ? e.message : t('accounts.payFailed'),
-        saving: false,
-      });
-    }
+    }, t('accounts.payFailed'));
   };
 
+  const shown = (s: ReturnType<typeof useAccountSheet>) => ({
+    account: s.account,
+    text: s.text,
+    setText: s.setText,
+    message: s.message,
+    saving: s.saving,
+    open: s.open,
+    close: s.close,
+  });
+
   return {
-    real: {
-      account: real,
-      text: realText,
-      setText: setRealText,
-      ...realState,
-      open: openReal,
-      close: () => setReal(null),
-      submit: reconcile,
-    },
-    units: {
-      account: units,
-      text: unitsValue,
-      setText: setUnitsValue,
-      ...unitsState,
-      open: openUnits,
-      close: () => setUnits(null),
-      submit: saveHolding,
-    },
+    real: { ...shown(real), submit: reconcile },
+    units: { ...shown(units), submit: saveHolding },
     pay: {
-      card: paying,
+      ...shown(pay),
+      card: pay.account,
+      open: openPay,
       payerId,
       setPayerId,
       choice,
       setChoice,
-      text: payText,
-      setText: setPayText,
-      ...payState,
-      open: openPay,
-      close: () => setPaying(null),
       submit: payCard,
     },
   };

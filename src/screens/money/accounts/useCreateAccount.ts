@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { api, ApiError } from '@/core/api';
+import { api } from '@/core/api';
 import { localCurrency } from '@/core/currency';
 import type { AccountKind } from '@/core/records';
 
@@ -12,13 +12,13 @@ import {
   type CreateForm,
   type PairProgress,
 } from './accountForm';
+import { useSaving } from './useSaving';
 
 /** The create sheet's state, kept while the accounts screen lives. */
 export function useCreateAccount(reload: () => void) {
   const [form, setForm] = useState<CreateForm>(() => emptyCreateForm(localCurrency()));
   const [visible, setVisible] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  const { message, setMessage, saving, send } = useSaving();
   // The savings half of a pair that went through before the checking half failed.
   const pairDone = useRef<PairProgress | null>(null);
 
@@ -35,26 +35,19 @@ export function useCreateAccount(reload: () => void) {
       setMessage(problem);
       return;
     }
-    setSaving(true);
-    setMessage(null);
-    try {
+    await send(async () => {
       const outcome = await runCreation(form, pairDone.current, (body) => api.createAccount(body));
-      if (outcome.ok) {
-        pairDone.current = null;
-        setVisible(false);
-        setForm(afterCreate);
-        reload();
-      } else {
+      if (!outcome.ok) {
         pairDone.current = outcome.progress;
-        setMessage(
-          outcome.error instanceof ApiError ? outcome.error.message : 'No se pudo guardar',
-        );
         // A savings half that went through shows on the screen at once.
         if (outcome.progress) reload();
+        throw outcome.error;
       }
-    } finally {
-      setSaving(false);
-    }
+      pairDone.current = null;
+      setVisible(false);
+      setForm(afterCreate);
+      reload();
+    }, 'No se pudo guardar');
   };
 
   return { form, change, visible, open, close: () => setVisible(false), message, saving, create };

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { api, ApiError } from '@/core/api';
+import { api } from '@/core/api';
 import { t } from '@/core/i18n';
 import type { Account } from '@/core/records';
 
@@ -11,13 +11,13 @@ import {
   validateEdit,
   type EditForm,
 } from './accountForm';
+import { useSaving } from './useSaving';
 
 /** The edit sheet's state: the account being corrected (none while closed) and its fields. */
 export function useEditAccount(reload: () => void) {
   const [account, setAccount] = useState<Account | null>(null);
   const [form, setForm] = useState<EditForm>(EMPTY_EDIT_FORM);
-  const [message, setMessage] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  const { message, setMessage, saving, send } = useSaving();
 
   const change = (patch: Partial<EditForm>) => setForm((f) => ({ ...f, ...patch }));
 
@@ -34,17 +34,11 @@ export function useEditAccount(reload: () => void) {
       setMessage(problem);
       return;
     }
-    setSaving(true);
-    setMessage(null);
-    try {
+    await send(async () => {
       await api.updateAccount(account.id, updateBody(account, form));
       setAccount(null);
       reload();
-    } catch (e) {
-      setMessage(e instanceof ApiError ? e.message : t('common.saveFailed'));
-    } finally {
-      setSaving(false);
-    }
+    }, t('common.saveFailed'));
   };
 
   return { account, form, change, message, saving, openEdit, close: () => setAccount(null), save };

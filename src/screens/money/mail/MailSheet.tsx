@@ -5,7 +5,7 @@ import { openPage } from '@/platform/webBrowser';
 import { Button, ErrorBanner, Field } from '@/ui/kit';
 import { colors, radius, spacing, typography } from '@/ui/theme';
 
-import { Sheet } from '../accounts/Sheet';
+import { Sheet, SheetButtons } from '../accounts/Sheet';
 import type { MailSectionState } from './useMailSection';
 
 /** The provider pages where two-step verification and app passwords are set up. */
@@ -72,20 +72,13 @@ export function MailSheet({ state, busy }: { state: MailSectionState['sheet']; b
         secureTextEntry
         autoComplete="off"
       />
-      <View style={styles.row}>
-        <Button
-          variant="secondary"
-          title={t('common.cancel')}
-          onPress={state.close}
-          style={styles.grow}
-        />
-        <Button
-          title="Conectar y leer"
-          loading={busy}
-          onPress={() => void state.submit()}
-          style={styles.grow}
-        />
-      </View>
+      <SheetButtons
+        cancel={t('common.cancel')}
+        confirm="Conectar y leer"
+        saving={busy}
+        onCancel={state.close}
+        onConfirm={() => void state.submit()}
+      />
     </Sheet>
   );
 }
