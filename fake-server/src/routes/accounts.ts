@@ -1,3 +1,4 @@
+import type { Transaction } from '../../../src/core/records';
 import { Ctx, fail, invalid, noContent, ok, Router } from '../http';
 import { Db, ProfileRow, requireProfile, requireUser } from '../store';
 import { bodyOf, profileRecord } from './profiles';
@@ -41,25 +42,7 @@ export type AccountRow = {
 };
 
 /** A movement booked by this family (adjustments and card payments), in the app's shape. */
-export type MovementRow = {
-  id: number;
-  kind: 'expense' | 'income' | 'transfer';
-  account_id: number;
-  to_account_id: number | null;
-  category_id: null;
-  amount_cents: number;
-  currency: string;
-  amount_usd_cents: number;
-  to_amount_cents: number | null;
-  occurred_on: string;
-  counterparty: string | null;
-  note: string | null;
-  medium: 'cash' | 'digital';
-  recurring_id: null;
-  recurring_frequency: null;
-  is_adjustment: boolean;
-  goal_id: null;
-};
+export type MovementRow = Transaction;
 
 export type MailboxRow = {
   id: number;

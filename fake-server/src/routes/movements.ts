@@ -1,3 +1,4 @@
+import type { DetectedPayment, Transaction } from '../../../src/core/records';
 import { Ctx, fail, invalid, noContent, ok, Router } from '../http';
 import { Db, ProfileRow, requireProfile, requireUser } from '../store';
 import { accountMovementsOf, accountsOf, moveBalance, rateOf, toUsdCents } from './accounts';
@@ -19,44 +20,11 @@ export type CategoryRow = {
   kind: 'income' | 'expense';
 };
 
-export type TransactionRow = {
-  id: number;
-  kind: Kind;
-  account_id: number;
-  to_account_id: number | null;
-  category_id: number | null;
-  amount_cents: number;
-  currency: string;
-  amount_usd_cents: number;
-  to_amount_cents: number | null;
-  occurred_on: string;
-  counterparty: string | null;
-  note: string | null;
-  medium: 'cash' | 'digital';
-  recurring_id: number | null;
-  recurring_frequency: string | null;
-  is_adjustment: boolean;
-  goal_id: number | null;
-};
+/** Movements are kept in the very shape the app reads. */
+export type TransactionRow = Transaction;
 
-export type DetectedRow = {
-  id: number;
-  source: string;
-  bank: string | null;
-  direction: string;
-  amount_cents: number | null;
-  currency: string | null;
-  description: string | null;
-  reference: string | null;
-  occurred_on: string;
-  counterparty: string | null;
-  balance_cents: number | null;
-  balance_currency: string | null;
-  suggested_account_id: number | null;
-  suggested_category_id: number | null;
+export type DetectedRow = Omit<DetectedPayment, 'status' | 'account_id' | 'category_id'> & {
   status: 'pending' | 'confirmed' | 'dismissed';
-  auto_applied: boolean;
-  adjustment_id: number | null;
   /** A one-off income typed by hand, waiting for the user to say it arrived. */
   planned: boolean;
   account_id: number | null;
