@@ -1,4 +1,9 @@
 /** Unit and component tests; the browser flows live under e2e/ with their own config. */
+
+// Day rules are written for Caracas time; set it here so every way of starting jest agrees
+// (the workers inherit it).
+process.env.TZ = 'America/Caracas';
+
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],

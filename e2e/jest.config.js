@@ -1,4 +1,7 @@
 /** Browser flows: the web build against the stand-in server, in Debian's Chromium. */
+
+process.env.TZ = 'America/Caracas';
+
 module.exports = {
   rootDir: '..',
   testEnvironment: 'node',

@@ -3,8 +3,9 @@ import { Db } from '../store';
 import { accountRoutes } from './accounts';
 import { authRoutes } from './auth';
 import { movementRoutes } from './movements';
-import { planningRoutes } from './planning';
+import { loanRoutes } from './loans';
 import { profileRoutes } from './profiles';
+import { reminderRoutes } from './reminders';
 import { summaryRoutes } from './summary';
 
 /**
@@ -16,6 +17,7 @@ export const families: ((r: Router, db: Db) => void)[] = [
   profileRoutes,
   accountRoutes,
   movementRoutes,
-  planningRoutes,
+  reminderRoutes,
+  loanRoutes,
   summaryRoutes,
 ];

@@ -10,7 +10,8 @@ import {
   topCategory,
   type TransactionRow,
 } from './movements';
-import { loansOf, remindersOf } from './planning';
+import { loansOf } from './loans';
+import { remindersOf } from './reminders';
 import { profileRecord } from './profiles';
 
 /*

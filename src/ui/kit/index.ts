@@ -2,6 +2,7 @@ export { Badge, toneForSeverity, type BadgeProps } from './Badge';
 export { Brillo, type BrilloProps } from './Brillo';
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Card, type CardProps } from './Card';
+export { Cell, CellGrid, type CellProps } from './Cell';
 export { Chips, type ChipOption, type ChipValue, type ChipsProps } from './Chips';
 export { Field, type FieldProps } from './Field';
 export { focusScrollBy, useFieldFocus, FOCUS_DELAY_MS, FOCUS_MARGIN } from './focus';
@@ -11,6 +12,7 @@ export { ProgressBar, progressTone, type ProgressBarProps } from './ProgressBar'
 export { Row, type RowProps } from './Row';
 export { SectionTitle, type SectionTitleProps } from './SectionTitle';
 export { Segmented, type SegmentOption, type SegmentedProps } from './Segmented';
+export { Sheet, SheetButtons, sheetStyles, type SheetProps } from './Sheet';
 export { SheetHandle } from './SheetHandle';
 export {
   EmptyState,

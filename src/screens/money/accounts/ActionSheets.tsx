@@ -3,12 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { accountName, formatCryptoPrice, formatMoney, formatUnits } from '@/core/format';
 import { useT } from '@/core/i18n';
 import { canPayFrom, type Account } from '@/core/records';
-import { ErrorBanner, Field, Segmented } from '@/ui/kit';
+import { ErrorBanner, Field, Segmented, Sheet, SheetButtons, sheetStyles } from '@/ui/kit';
 import { colors, onFill, radius, spacing } from '@/ui/theme';
 
 import type { PayChoice } from './actions';
 import { currencyWord } from './labels';
-import { Sheet, SheetButtons, sheetStyles } from './Sheet';
 import type { AccountActionsState } from './useAccountActions';
 
 /** What the real-balance and crypto-amount sheets say for the account they are open for. */

@@ -10,7 +10,16 @@ import {
   creationMediumWord,
   type RatePeriod,
 } from '@/core/records';
-import { Chips, ErrorBanner, Field, Segmented, type FieldProps } from '@/ui/kit';
+import {
+  Chips,
+  ErrorBanner,
+  Field,
+  Segmented,
+  type FieldProps,
+  Sheet,
+  SheetButtons,
+  sheetStyles as styles,
+} from '@/ui/kit';
 
 import {
   rateConversionHint,
@@ -19,7 +28,6 @@ import {
   type CreateForm,
 } from './accountForm';
 import { currencyTag, currencyWord } from './labels';
-import { Sheet, SheetButtons, sheetStyles as styles } from './Sheet';
 import type { CreateAccountState } from './useCreateAccount';
 
 export const PERIOD_OPTIONS: { value: RatePeriod; label: string }[] = [

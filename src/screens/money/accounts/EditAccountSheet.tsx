@@ -3,11 +3,18 @@ import { Text, View } from 'react-native';
 import { ACCOUNT_KIND_LABEL, accountName } from '@/core/format';
 import { useT } from '@/core/i18n';
 import { BANK_TYPES, canChangeKind } from '@/core/records';
-import { Chips, ErrorBanner, Field, Segmented } from '@/ui/kit';
+import {
+  Chips,
+  ErrorBanner,
+  Field,
+  Segmented,
+  Sheet,
+  SheetButtons,
+  sheetStyles as styles,
+} from '@/ui/kit';
 
 import { EDITABLE_KINDS } from './accountForm';
 import { CardTermsFields, currencyOptions } from './CreateAccountSheet';
-import { Sheet, SheetButtons, sheetStyles as styles } from './Sheet';
 import type { EditAccountState } from './useEditAccount';
 
 /** Correcting what was set wrong when an account was made; never its balance. */

@@ -2,10 +2,9 @@ import { Text, View, StyleSheet } from 'react-native';
 
 import { useT } from '@/core/i18n';
 import { openPage } from '@/platform/webBrowser';
-import { Button, ErrorBanner, Field } from '@/ui/kit';
+import { Button, ErrorBanner, Field, Sheet, SheetButtons } from '@/ui/kit';
 import { colors, radius, spacing, typography } from '@/ui/theme';
 
-import { Sheet, SheetButtons } from '../accounts/Sheet';
 import type { MailSectionState } from './useMailSection';
 
 /** The provider pages where two-step verification and app passwords are set up. */

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
 
-import { Button, FormFields, SheetHandle } from '@/ui/kit';
+import { Button } from './Button';
+import { FormFields } from './FormFields';
+import { SheetHandle } from './SheetHandle';
 import { sheet, spacing, typography } from '@/ui/theme';
 
 export type SheetProps = {
