@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { movementRoutes } from './movements';
 import { loanRoutes } from './loans';
 import { profileRoutes } from './profiles';
+import { questionRoutes } from './questions';
 import { reminderRoutes } from './reminders';
 import { summaryRoutes } from './summary';
 
@@ -20,4 +21,5 @@ export const families: ((r: Router, db: Db) => void)[] = [
   reminderRoutes,
   loanRoutes,
   summaryRoutes,
+  questionRoutes,
 ];
