@@ -29,7 +29,8 @@ export const lockStyles = StyleSheet.create({
     marginTop: spacing.xs,
     marginBottom: spacing.lg,
   },
-  pin: { fontSize: 28, textAlign: 'center', letterSpacing: 12 },
+  // minWidth 0: a large font must not widen the field (and the card) past the screen.
+  pin: { fontSize: 28, textAlign: 'center', letterSpacing: 12, minWidth: 0 },
   forgot: { alignSelf: 'center', marginTop: spacing.sm },
   question: { ...typography.label, marginBottom: spacing.xs },
   back: { alignSelf: 'center', marginTop: spacing.sm },
