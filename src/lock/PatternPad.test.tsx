@@ -88,11 +88,12 @@ describe('PatternPad', () => {
     expect(onDone).toHaveBeenLastCalledWith([8, 7, 6, 3]);
   });
 
-  it('claims the touch and keeps it', async () => {
+  it('claims the touch and keeps it from a surrounding scroll view', async () => {
     await render(<PatternPad onDone={jest.fn()} />);
     const view = screen.getByTestId('pattern-pad');
     expect(view.props.onStartShouldSetResponder()).toBe(true);
     expect(view.props.onMoveShouldSetResponder()).toBe(true);
     expect(view.props.onResponderTerminationRequest()).toBe(false);
+    await act(() => expect(view.props.onResponderGrant(at(0))).toBe(true));
   });
 });

@@ -59,7 +59,11 @@ export function PatternPad({ onDone }: PatternPadProps) {
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
-      onResponderGrant={(e) => track(e, true)}
+      onResponderGrant={(e) => {
+        track(e, true);
+        // True keeps a surrounding scroll view from taking the stroke over.
+        return true;
+      }}
       onResponderMove={(e) => track(e, false)}
       onResponderRelease={release}
       onResponderTerminate={release}
