@@ -5,7 +5,8 @@ export type { BiometricType, PromptOptions } from './biometrics';
 /**
  * Browsers offer no biometric prompt, so the web preview has none. A browser test can stand
  * one in by writing, before the app starts, a JSON object under this localStorage key: `type`
- * (a `BiometricType`) and `recognised` (the prompt's answer).
+ * (a `BiometricType`) and `recognised` (the prompt's answer). The preview keeps the lock record
+ * itself in localStorage, so this key opens nothing that clearing the record would not.
  */
 export const WEB_BIOMETRICS_KEY = 'tolvina.webBiometrics';
 
