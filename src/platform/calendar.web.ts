@@ -26,6 +26,13 @@ function at(days: number, hour: number): string {
   return d.toISOString();
 }
 
+/** An all-day event `days` days from now, kept as Android keeps them: 00:00 UTC of its day. */
+function allDayAt(days: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  return new Date(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate())).toISOString();
+}
+
 function sample(): WebCalendar {
   return {
     granted: true,
@@ -57,6 +64,14 @@ function sample(): WebCalendar {
         startDate: at(20, 19),
         allDay: false,
         notes: null,
+      },
+      {
+        id: 'ev-5',
+        calendarId: 'personal',
+        title: 'Inscripcion del colegio',
+        startDate: allDayAt(14),
+        allDay: true,
+        notes: 'Llevar la planilla',
       },
       {
         id: 'ev-4',
