@@ -211,6 +211,22 @@ describe('useLoad options', () => {
     expect(onData.mock.calls).toEqual([['books B']]);
   });
 
+  it('drops an answer for the books active before a switch made while unfocused', async () => {
+    const { loader, calls } = manualLoader<string>();
+    const onData = jest.fn();
+    const { result } = await renderHook(() => useLoad(loader, { onData }));
+    await act(async () => nav.__focus.set(false));
+    await act(async () => apiMock.__switchProfile());
+    await act(async () => calls[0].resolve('books A'));
+    expect(result.current.data).toBeNull();
+    expect(onData).not.toHaveBeenCalled();
+
+    await act(async () => nav.__focus.set(true));
+    await act(async () => calls[1].resolve('books B'));
+    expect(result.current.data).toBe('books B');
+    expect(onData.mock.calls).toEqual([['books B']]);
+  });
+
   it('holds focus and profile changes until ready, then loads once', async () => {
     const { loader, calls } = manualLoader<string>();
     const { result, rerender } = await renderHook(

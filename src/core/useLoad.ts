@@ -79,7 +79,10 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
 
   const run = useCallback(async (quiet: boolean): Promise<void> => {
     const id = ++latestRun.current;
-    const applies = () => mounted.current && id === latestRun.current;
+    const epochAtStart = getProfileEpoch();
+    // An answer for another set of books than the active one is never shown.
+    const applies = () =>
+      mounted.current && id === latestRun.current && epochAtStart === getProfileEpoch();
     if (quiet || succeeded.current) setRefreshing(true);
     else setLoading(true);
     try {
