@@ -41,11 +41,14 @@ function today(): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
-/** How many requests each call got, by method and path, in the order first seen. */
-function countPerCall(requests: readonly { method: string; path: string }[]): Map<string, number> {
+/** How many requests each call got, by method, path and query, in the order first seen. */
+function countPerCall(
+  requests: readonly { method: string; path: string; query: Record<string, string> }[],
+): Map<string, number> {
   const counts = new Map<string, number>();
-  for (const { method, path } of requests) {
-    const call = `${method} ${path}`;
+  for (const { method, path, query } of requests) {
+    const search = new URLSearchParams(query).toString();
+    const call = `${method} ${path}${search ? `?${search}` : ''}`;
     counts.set(call, (counts.get(call) ?? 0) + 1);
   }
   return counts;
