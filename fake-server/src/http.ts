@@ -175,10 +175,18 @@ async function handle(
     options.faults?.hold(res);
     return;
   }
-  // Handled as usual, then the connection drops before the answer leaves.
+  // Handled as usual, then the connection drops in the middle of the answer. The status line
+  // goes out first: a connection dropped before any byte is retried by browsers on their own.
   const answer =
     fault === 'lose'
-      ? () => void req.socket.destroy()
+      ? (status: number) => {
+          res.writeHead(status, {
+            ...CORS_HEADERS,
+            'Content-Type': 'application/json',
+            'Content-Length': '1024',
+          });
+          res.write('{"', () => res.destroy());
+        }
       : (status: number, body?: unknown) => send(res, status, body);
 
   const found = router.match(method, url.pathname);
