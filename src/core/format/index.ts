@@ -37,3 +37,4 @@ export {
   currencyName,
   mediumLabel,
 } from './labels';
+export { centsToField, chipSymbol, cutUnits } from './text';
