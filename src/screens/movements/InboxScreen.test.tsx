@@ -99,6 +99,22 @@ describe('InboxScreen', () => {
     });
   });
 
+  it.each([
+    [400, 2],
+    [503, 4],
+  ])(
+    'after a one-tap failure with status %i the inbox makes %i loading calls',
+    async (status, calls) => {
+      jest.spyOn(api, 'confirmDetected').mockRejectedValue(new ApiError('No se pudo', status));
+      await open();
+      await screen.findByText('Sugerencia de Tolvina');
+      await fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+      await screen.findByText('No se pudo');
+      // Pending and confirmed lists, once per load: a reload only when it may have been saved.
+      await waitFor(() => expect(api.detected).toHaveBeenCalledTimes(calls));
+    },
+  );
+
   it('switching automatic mode on asks first; backing out sends nothing', async () => {
     const setMode = jest.spyOn(api, 'setDetectedMode').mockResolvedValue(undefined);
     await open();

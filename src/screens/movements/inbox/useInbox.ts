@@ -7,7 +7,7 @@ import { useLoad } from '@/core/useLoad';
 import { confirmDialog } from '@/platform/dialog';
 import { connectWithGoogle } from '@/screens/money/mail/connectWithGoogle';
 
-import { failureText } from '../shared/failures';
+import { failureText, isUnclear } from '../shared/failures';
 import {
   canQuickConfirm,
   loadInbox,
@@ -75,6 +75,8 @@ export function useInbox() {
         });
       } catch (e) {
         setToast(failureText(e, t('loans.saveFailed')));
+        // It may have been recorded all the same: the reload shows whether it still waits.
+        if (isUnclear(e)) await refresh();
         return;
       }
       setToast(quickToast(p, tree));
@@ -99,6 +101,7 @@ export function useInbox() {
         await refresh();
       } catch (e) {
         setSheetMessage(failureText(e, t('loans.saveFailed')));
+        if (isUnclear(e)) await refresh();
       } finally {
         setSaving(false);
       }
