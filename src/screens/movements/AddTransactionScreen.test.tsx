@@ -106,6 +106,22 @@ describe('AddTransactionScreen', () => {
     expect(screen.queryByText('€ EUR')).toBeNull();
   });
 
+  it('removes the chosen account after asking, and falls back to the first one', async () => {
+    const remove = jest.spyOn(api, 'deleteAccount').mockResolvedValue(undefined);
+    await open();
+    await fireEvent.press(await screen.findByText('Banesco · Ahorro · Bs · digital'));
+    await screen.findByText('✓ Banesco · Ahorro · Bs · digital');
+    (api.accounts as jest.Mock).mockResolvedValue(accounts.filter((a) => a.id !== 2));
+    ask.mockResolvedValueOnce(true);
+    await fireEvent(screen.getByText('✓ Banesco · Ahorro · Bs · digital'), 'longPress');
+    expect(ask).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Quitar cuenta', confirmText: 'Quitar', destructive: true }),
+    );
+    await screen.findByText('✓ Efectivo · $ · efectivo');
+    expect(remove).toHaveBeenCalledWith(2);
+    expect(screen.queryByText(/Banesco/)).toBeNull();
+  });
+
   it('opens on the loan segment with its own title and only the loan form', async () => {
     const { navigation } = await open('loan');
     await screen.findByText(/Pediste un prestamo/);

@@ -143,15 +143,18 @@ export function useInbox() {
       });
       if (!go) return;
     }
-    await api.setDetectedMode(on ? 'auto' : 'ask');
-    await refresh();
+    await once('mode', async () => {
+      await api.setDetectedMode(on ? 'auto' : 'ask');
+      await refresh();
+    });
   };
 
   /** One rule after another; the first failure stops the rest. */
-  const clearRules = async () => {
-    for (const rule of data?.settings.rules ?? []) await api.deleteAutoRule(rule.bank);
-    await refresh();
-  };
+  const clearRules = () =>
+    once('rules', async () => {
+      for (const rule of data?.settings.rules ?? []) await api.deleteAutoRule(rule.bank);
+      await refresh();
+    });
 
   const connectGmail = async () => {
     if (connecting) return;
