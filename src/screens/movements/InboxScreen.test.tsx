@@ -1,11 +1,13 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import { api, ApiError } from '@/core/api';
 import { setLocalCurrency } from '@/core/currency';
+import { deferred } from '@/core/testState';
 import { confirmDialog } from '@/platform/dialog';
 
 import { accounts, tree } from './add/testData';
 import { payment } from './inbox/testPayments';
+import { useInbox } from './inbox/useInbox';
 import { InboxScreen } from './InboxScreen';
 
 jest.mock('@react-navigation/native', () => {
@@ -114,6 +116,44 @@ describe('InboxScreen', () => {
       await waitFor(() => expect(api.detected).toHaveBeenCalledTimes(calls));
     },
   );
+
+  it('clears the rules one after another, stopping at the first failure', async () => {
+    jest.spyOn(api, 'detectedSettings').mockResolvedValue({
+      mode: 'ask',
+      rules: [
+        { id: 1, bank: 'Banesco', account_id: 2 },
+        { id: 2, bank: 'Banco de Venezuela', account_id: 99 },
+        { id: 3, bank: 'Mercantil', account_id: 1 },
+      ],
+    });
+    const gate = deferred<void>();
+    const del = jest
+      .spyOn(api, 'deleteAutoRule')
+      .mockReturnValueOnce(gate.promise)
+      .mockRejectedValueOnce(new ApiError('Error 500', 500));
+    const { result } = await renderHook(() => useInbox());
+    await waitFor(() => expect(result.current.load.data).not.toBeNull());
+    let clearing!: Promise<void>;
+    await act(async () => {
+      clearing = result.current.clearRules();
+    });
+    expect(del.mock.calls).toEqual([['Banesco']]);
+    gate.resolve();
+    // The failure is left to the app's handler of unhandled failures.
+    await expect(clearing).rejects.toThrow('Error 500');
+    expect(del.mock.calls).toEqual([['Banesco'], ['Banco de Venezuela']]);
+    expect(api.detectedSettings).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads a rule of an account not loaded as "cuenta"', async () => {
+    jest
+      .spyOn(api, 'detectedSettings')
+      .mockResolvedValue({ mode: 'auto', rules: [{ id: 2, bank: 'BNC', account_id: 99 }] });
+    await open();
+    await screen.findByText('BNC → cuenta ✕');
+    expect(screen.getByText('Registro automatico activado')).toBeTruthy();
+    expect(screen.getByRole('switch').props.value).toBe(true);
+  });
 
   it('switching automatic mode on asks first; backing out sends nothing', async () => {
     const setMode = jest.spyOn(api, 'setDetectedMode').mockResolvedValue(undefined);
