@@ -2,9 +2,12 @@ import { Router } from '../http';
 import { Db } from '../store';
 import { accountRoutes } from './accounts';
 import { authRoutes } from './auth';
+import { budgetRoutes } from './budgets';
+import { goalRoutes } from './goals';
 import { movementRoutes } from './movements';
 import { loanRoutes } from './loans';
 import { profileRoutes } from './profiles';
+import { questionRoutes } from './questions';
 import { reminderRoutes } from './reminders';
 import { summaryRoutes } from './summary';
 
@@ -19,5 +22,8 @@ export const families: ((r: Router, db: Db) => void)[] = [
   movementRoutes,
   reminderRoutes,
   loanRoutes,
+  goalRoutes,
+  budgetRoutes,
   summaryRoutes,
+  questionRoutes,
 ];

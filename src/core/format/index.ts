@@ -37,4 +37,4 @@ export {
   currencyName,
   mediumLabel,
 } from './labels';
-export { centsToField, chipSymbol, cutUnits } from './text';
+export { centsToField, chipSymbol, cutText } from './text';

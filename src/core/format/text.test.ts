@@ -1,6 +1,6 @@
 import { setLocalCurrency } from '@/core/currency';
 
-import { centsToField, chipSymbol, cutUnits } from './text';
+import { centsToField, chipSymbol, cutText } from './text';
 
 describe('chipSymbol', () => {
   beforeAll(() => setLocalCurrency({ currency: 'KES', currency_symbol: 'KSh' }));
@@ -27,16 +27,26 @@ describe('centsToField', () => {
   });
 });
 
-describe('cutUnits', () => {
-  const base = 'a'.repeat(79);
+describe('cutText', () => {
   it.each([
-    ['short text stays', 'Netflix', 'Netflix'],
-    ['cut at 80 units', 'b'.repeat(100), 'b'.repeat(80)],
-    ['an emoji whole before the cut stays', `${'a'.repeat(78)}🎉zz`, `${'a'.repeat(78)}🎉`],
-    ['an emoji split by the cut is left out', `${base}🎉zz`, base],
-  ])('%s', (_case, text, cut) => {
-    const out = cutUnits(text, 80);
-    expect(out).toBe(cut);
-    expect(out.length).toBeLessThanOrEqual(80);
+    ['shorter than the limit', 'Internet', 80, 'Internet'],
+    ['exactly the limit', 'a'.repeat(80), 80, 'a'.repeat(80)],
+    ['longer: the first units', 'x'.repeat(100), 80, 'x'.repeat(80)],
+    // "😀" is two code units: it fits whole at 2, not at 1.
+    ['a pair that fits whole', 'a😀b', 3, 'a😀'],
+    ['a pair the limit would split', 'a😀b', 2, 'a'],
+    ['notes of 300 cut to 255', 'n'.repeat(300), 255, 'n'.repeat(255)],
+    ['empty', '', 80, ''],
+  ])('%s', (_case, text, units, expected) => {
+    expect(cutText(text, units)).toBe(expected);
+  });
+
+  it('counts astral characters as two units', () => {
+    const cut = cutText('😀'.repeat(50), 80);
+    expect(cut).toBe('😀'.repeat(40));
+    expect(cut.length).toBe(80);
+  });
+  it('leaves out an emoji that a cut at 80 would split', () => {
+    expect(cutText(`${'a'.repeat(79)}🎉zz`, 80)).toBe('a'.repeat(79));
   });
 });

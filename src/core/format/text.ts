@@ -4,6 +4,19 @@ import { currencySymbol, hasOwnSymbol } from '@/core/currency';
 import { CURRENCY_SYMBOL } from './labels';
 
 /**
+ * The first `units` UTF-16 code units of a text, as servers count lengths. A character
+ * outside the Basic Multilingual Plane takes two units; when the limit falls between its
+ * two halves it is left out whole, so the result never ends in half a character.
+ */
+export function cutText(text: string, units: number): string {
+  if (text.length <= units) return text;
+  const end = Math.max(0, units);
+  const last = text.charCodeAt(end - 1);
+  const splitsPair = end > 0 && last >= 0xd800 && last <= 0xdbff;
+  return text.slice(0, splitsPair ? end - 1 : end);
+}
+
+/**
  * The symbol an account chip shows: the fixed table first; for a code outside it, the symbol the
  * currency context knows (the profile's own, or its built-in one), else the code itself rather
  * than a "$" that would pass the amount off as dollars.
@@ -20,16 +33,4 @@ export function centsToField(cents: number): string {
   const sign = cents < 0 ? '-' : '';
   const abs = Math.abs(Math.trunc(cents));
   return `${sign}${Math.floor(abs / 100)},${String(abs % 100).padStart(2, '0')}`;
-}
-
-const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
-
-/**
- * The first `max` UTF-16 code units of `text`; when the cut would fall between the two halves
- * of a surrogate pair (an emoji), the whole pair is left out so no broken character is sent.
- */
-export function cutUnits(text: string, max: number): string {
-  if (text.length <= max) return text;
-  const end = max > 0 && isHighSurrogate(text.charCodeAt(max - 1)) ? max - 1 : max;
-  return text.slice(0, Math.max(0, end));
 }

@@ -10,7 +10,7 @@ import {
   centsToField,
   chipSymbol,
   currencyName,
-  cutUnits,
+  cutText,
   formatMoney,
   formatRate,
   mediumLabel,
@@ -251,7 +251,7 @@ const clean = (text: string): string | null => text.trim() || null;
 function ruleName(form: AddForm, category: ChosenCategory): string {
   const named = clean(form.counterparty) ?? clean(form.note);
   const fromLabel = category.label.slice(category.label.indexOf(' ') + 1);
-  return cutUnits(named ?? fromLabel, 80);
+  return cutText(named ?? fromLabel, 80);
 }
 
 /**
