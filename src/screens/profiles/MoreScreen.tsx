@@ -10,7 +10,7 @@ import { colors, spacing, typography } from '@/ui/theme';
  * The More menu: for now its heading, what it will hold, and the sign-out row (after which the
  * navigator shows the sign-in screen). Stands in until the real menu is built.
  */
-export function MoreScreen(_props: TabScreenProps<'More'>) {
+export function MoreScreen({ navigation }: TabScreenProps<'More'>) {
   const t = useT();
   const { signOut } = useAuth();
   return (
@@ -21,6 +21,13 @@ export function MoreScreen(_props: TabScreenProps<'More'>) {
       <Text style={styles.hint}>
         Administraciones, ajustes, seguridad, avatar y el resto de las herramientas
       </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => navigation.navigate('AvatarPicker')}
+        style={({ pressed }) => [styles.avatarRow, pressed && styles.pressed]}
+      >
+        <Text style={styles.avatarTitle}>{t('more.changeAvatar')}</Text>
+      </Pressable>
       <Pressable
         accessibilityRole="button"
         onPress={() => void signOut()}
@@ -46,6 +53,8 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   pressed: { backgroundColor: colors.surface },
+  avatarRow: { paddingVertical: spacing.md, marginBottom: spacing.md },
+  avatarTitle: { ...typography.subheading, color: colors.primary },
   rowTitle: { ...typography.subheading, color: colors.danger },
   rowHint: { ...typography.muted },
 });
