@@ -30,22 +30,26 @@ export const scoreLine = (score: number) =>
  * score. The whole card opens the advice; only the cross hides it.
  */
 export function AvatarCard({ mood, avatar, onPress, onHide }: AvatarCardProps) {
+  // The cross sits beside the card's button, not inside it: a button within a button is
+  // hidden from screen readers.
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: moodTint(mood.mood) },
-        pressed && styles.pressed,
-      ]}
-    >
-      <AvatarArt id={avatar || DEFAULT_AVATAR} mood={mood.mood} size={AVATAR_SIZE} animado />
-      <View style={styles.texts}>
-        <Text style={typography.subheading}>{mood.headline}</Text>
-        <Text style={styles.message}>{mood.message}</Text>
-        <Text style={styles.score}>{scoreLine(mood.score)}</Text>
-      </View>
+    <View style={styles.frame}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPress}
+        style={({ pressed }) => [
+          styles.card,
+          { backgroundColor: moodTint(mood.mood) },
+          pressed && styles.pressed,
+        ]}
+      >
+        <AvatarArt id={avatar || DEFAULT_AVATAR} mood={mood.mood} size={AVATAR_SIZE} animado />
+        <View style={styles.texts}>
+          <Text style={typography.subheading}>{mood.headline}</Text>
+          <Text style={styles.message}>{mood.message}</Text>
+          <Text style={styles.score}>{scoreLine(mood.score)}</Text>
+        </View>
+      </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Ocultar avatar"
@@ -55,19 +59,19 @@ export function AvatarCard({ mood, avatar, onPress, onHide }: AvatarCardProps) {
       >
         <Text style={styles.hideMark}>✕</Text>
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
 const AVATAR_SIZE = 72;
 
 const styles = StyleSheet.create({
+  frame: { marginBottom: spacing.md },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: radius.lg,
     padding: spacing.lg,
-    marginBottom: spacing.md,
   },
   pressed: { opacity: 0.85 },
   texts: { flex: 1, marginLeft: spacing.md, paddingRight: spacing.lg },

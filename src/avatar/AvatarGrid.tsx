@@ -23,9 +23,9 @@ export function AvatarGrid({ avatars, chosen, onChoose }: AvatarGridProps) {
         return (
           <Pressable
             key={a.id}
-            accessibilityRole="button"
-            accessibilityLabel={name}
-            accessibilityState={{ selected }}
+            role="button"
+            aria-label={name}
+            aria-selected={selected}
             onPress={() => onChoose(a.id)}
             style={({ pressed }) => [
               styles.cell,
