@@ -213,7 +213,8 @@ describe('the avatar gallery', () => {
 
     const boards = await openGallery('pizarra');
     await boards.getByText('$120').first().waitFor({ timeout: 15000 });
-    await boards.waitForTimeout(5000);
+    // Past the splash, in a frame that underlines the upper line.
+    await boards.waitForTimeout(6400);
     await shot(boards, 'pizarra');
     await bands(boards, 'pizarra', 300, 2);
     await boards.context().close();
@@ -231,7 +232,10 @@ describe('the avatar gallery', () => {
     for (const ms of [300, 1000, 2650, 7300, 8500, 9500, 10400]) {
       await page.clock.runFor(ms - at);
       at = ms;
-      await shot(page, `gestos-${ms}ms`);
+      await page.screenshot({
+        path: join(GALLERY_DIR, `gestos-${ms}ms.png`),
+        clip: { x: 0, y: 60, width: 520, height: 660 },
+      });
     }
     await page.context().close();
   });

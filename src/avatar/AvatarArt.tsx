@@ -32,11 +32,13 @@ const BOARD_WIDTH = 152;
 /** One companion on its medallion. It takes no touches: a tap reaches whatever holds it. */
 export function AvatarArt({
   id,
-  mood = 'happy',
+  mood: given,
   size = 64,
   animado = false,
   pizarra,
 }: AvatarArtProps) {
+  // Absent (also null): the happy face with its gesture and wink.
+  const mood = given ?? 'happy';
   const entry = avatarOf(id);
   const face = faceOf(mood);
   const board = pizarra !== undefined;
