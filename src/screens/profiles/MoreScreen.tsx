@@ -23,6 +23,13 @@ export function MoreScreen({ navigation }: TabScreenProps<'More'>) {
       </Text>
       <Pressable
         accessibilityRole="button"
+        onPress={() => navigation.navigate('AvatarPicker')}
+        style={({ pressed }) => [styles.avatarRow, pressed && styles.pressed]}
+      >
+        <Text style={styles.avatarTitle}>{t('more.changeAvatar')}</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
         onPress={() => navigation.navigate('Budgets')}
         style={({ pressed }) => [styles.row, styles.plain, pressed && styles.pressed]}
       >
@@ -55,6 +62,8 @@ const styles = StyleSheet.create({
   plain: { borderBottomWidth: 0 },
   pressed: { backgroundColor: colors.surface },
   rowLink: { ...typography.subheading },
+  avatarRow: { paddingVertical: spacing.md, marginBottom: spacing.md },
+  avatarTitle: { ...typography.subheading, color: colors.primary },
   rowTitle: { ...typography.subheading, color: colors.danger },
   rowHint: { ...typography.muted },
 });
