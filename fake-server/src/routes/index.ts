@@ -1,6 +1,7 @@
 import { Router } from '../http';
 import { Db } from '../store';
 import { accountRoutes } from './accounts';
+import { agendaRoutes } from './agenda';
 import { authRoutes } from './auth';
 import { movementRoutes } from './movements';
 import { loanRoutes } from './loans';
@@ -20,4 +21,5 @@ export const families: ((r: Router, db: Db) => void)[] = [
   reminderRoutes,
   loanRoutes,
   summaryRoutes,
+  agendaRoutes,
 ];
