@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   totals: { flexDirection: 'row', gap: spacing.sm },
   stat: { flex: 1, minWidth: 0 },
   statLabel: { ...typography.label, fontSize: 11 },
-  statValue: { ...typography.heading, marginTop: spacing.xs },
+  statValue: { ...typography.subheading, fontWeight: '700', marginTop: spacing.xs },
   warns: { color: colors.accent },
   info: { backgroundColor: colors.surface },
   infoText: { ...typography.muted, marginTop: spacing.xs },

@@ -57,7 +57,7 @@ export function Columns({ children }: { children: ReactNode }) {
 
 /** A field that takes half of a `Columns` row. */
 export function HalfField(props: FieldProps) {
-  return <Field {...props} containerStyle={styles.half} />;
+  return <Field {...props} containerStyle={styles.half} style={styles.halfInput} />;
 }
 
 export function Muted({ children }: { children: ReactNode }) {
@@ -114,6 +114,8 @@ const styles = StyleSheet.create({
   label: { ...typography.label, marginBottom: spacing.xs },
   columns: { flexDirection: 'row', gap: spacing.sm },
   half: { flex: 1, minWidth: 0 },
+  // Without it an input keeps its natural width and pushes its neighbour off the row.
+  halfInput: { minWidth: 0, width: '100%' },
   muted: { ...typography.muted, fontSize: 12, marginBottom: spacing.lg },
   box: {
     backgroundColor: colors.primarySoft,
