@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api';
@@ -49,6 +49,15 @@ export function LoansScreen({ navigation }: RootScreenProps<'Loans'>) {
   const accounts = data?.accounts ?? [];
   const payment = useLoanPayment(accounts, reload);
   const [table, setTable] = useState<Loan | null>(null);
+  // One deletion at a time: further taps wait until the dialog and its call are done.
+  const deleting = useRef(false);
+  const remove = (l: Loan) => {
+    if (deleting.current) return;
+    deleting.current = true;
+    void askToDelete(l, reload).finally(() => {
+      deleting.current = false;
+    });
+  };
 
   // A failed fetch of the table shows nothing.
   const showSchedule = (l: Loan) => {
@@ -91,7 +100,7 @@ export function LoansScreen({ navigation }: RootScreenProps<'Loans'>) {
             loan={l}
             onPay={payment.open}
             onTable={showSchedule}
-            onDelete={(x) => void askToDelete(x, reload)}
+            onDelete={remove}
           />
         ))}
         <Card style={styles.info}>
