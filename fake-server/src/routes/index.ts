@@ -1,6 +1,7 @@
 import { Router } from '../http';
 import { Db } from '../store';
 import { accountRoutes } from './accounts';
+import { agendaRoutes } from './agenda';
 import { authRoutes } from './auth';
 import { budgetRoutes } from './budgets';
 import { goalRoutes } from './goals';
@@ -26,4 +27,5 @@ export const families: ((r: Router, db: Db) => void)[] = [
   budgetRoutes,
   summaryRoutes,
   questionRoutes,
+  agendaRoutes,
 ];

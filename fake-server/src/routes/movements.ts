@@ -870,3 +870,44 @@ function detectionRoutes(r: Router, db: Db) {
     return ok(detectedRecord(row), 201);
   });
 }
+
+/* What other families book through this one (loans, the agenda) */
+
+export type Booking = {
+  kind: 'income' | 'expense';
+  account_id: number;
+  category_id: number | null;
+  amount_cents: number;
+  occurred_on: string;
+  counterparty: string | null;
+  note: string | null;
+};
+
+/** Books an income or expense from an active account of the set of books and moves its balance. */
+export function bookMovement(db: Db, profile: ProfileRow, move: Booking): TransactionRow {
+  return record(db, profile, {
+    ...move,
+    to_account_id: null,
+    to_amount_cents: null,
+    recurring_id: null,
+    recurring_frequency: null,
+    is_adjustment: false,
+    goal_id: null,
+  });
+}
+
+/** The top-level category of that name and kind, made on first use. */
+export function namedCategory(
+  db: Db,
+  profile: ProfileRow,
+  name: string,
+  kind: 'income' | 'expense',
+  icon: string,
+): number {
+  const list = categoriesOf(db, profile);
+  const found = list.find((c) => c.parent_id === null && c.kind === kind && c.name === name);
+  if (found) return found.id;
+  const row: CategoryRow = { id: db.id(), name, icon, parent_id: null, kind };
+  list.push(row);
+  return row.id;
+}
