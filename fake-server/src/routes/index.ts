@@ -4,6 +4,7 @@ import { accountRoutes } from './accounts';
 import { authRoutes } from './auth';
 import { movementRoutes } from './movements';
 import { loanRoutes } from './loans';
+import { memberRoutes } from './members';
 import { profileRoutes } from './profiles';
 import { reminderRoutes } from './reminders';
 import { summaryRoutes } from './summary';
@@ -15,6 +16,7 @@ import { summaryRoutes } from './summary';
 export const families: ((r: Router, db: Db) => void)[] = [
   authRoutes,
   profileRoutes,
+  memberRoutes,
   accountRoutes,
   movementRoutes,
   reminderRoutes,
