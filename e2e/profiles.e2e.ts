@@ -1,6 +1,6 @@
 import { Dialog, Page } from 'playwright-core';
 
-import { appUrl, closeBrowser, openApp, resetServer, server } from './support/harness';
+import { apiUrl, appUrl, closeBrowser, openApp, resetServer, server } from './support/harness';
 
 type SignIn = { access_token: string };
 type ProfileRow = { id: number; name: string; country_code: string; currency: string };
@@ -240,5 +240,38 @@ describe('sets of books, shared and set up, as new users', () => {
     await owner.getByRole('tab', { name: 'Activity' }).waitFor();
     const me = await server<{ language: string }>('/auth/me', { token: ana });
     expect(me.language).toBe('en');
+  });
+
+  it('keeps working through a wrong-shaped list and a lost answer', async () => {
+    const page = await openHome(luis);
+    // The members list comes back as something that is not a list.
+    await page.route(`${apiUrl()}/profiles/*/miembros`, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"oops":true}' }),
+    );
+    await openSheet(page);
+    await page.getByRole('button', { name: 'Editar Personal', exact: true }).click();
+    await page.getByText('No se pudo cargar', { exact: true }).waitFor();
+    await page.getByText('Por ahora solo tu.').waitFor();
+    await page.getByLabel('Nombre').fill('Personal de Luis');
+    await page.getByRole('button', { name: 'Guardar', exact: true }).click();
+    await page.getByText('Personal de Luis', { exact: true }).first().waitFor();
+
+    // The server opens the new one but its answer never arrives: the form says so and the
+    // list is asked again, so the count already shows it.
+    const before = (await server<Profiles>('/profiles', { token: luis })).profiles.length;
+    await page.route(`${apiUrl()}/profiles`, async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      await route.fetch();
+      await route.abort('failed');
+    });
+    await openSheet(page);
+    await page.getByRole('button', { name: 'Abrir otra administracion' }).click();
+    await page.getByText(`Tienes ${before}`, { exact: true }).waitFor();
+    await page.getByLabel('Nombre').fill('Ahorros');
+    await page.getByRole('button', { name: 'Abrir', exact: true }).click();
+    await page.getByText(/^No se pudo conectar con/).waitFor();
+    await page.getByText(`Tienes ${before + 1}`, { exact: true }).waitFor();
+    expect(await page.getByLabel('Nombre').inputValue()).toBe('Ahorros');
+    await page.context().close();
   });
 });
