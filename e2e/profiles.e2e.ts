@@ -97,11 +97,11 @@ describe('sets of books, shared and set up, as new users', () => {
 
     // Home now names the new one, opened with the kind's label, and counts in euros.
     await owner.getByText('Negocio', { exact: true }).first().waitFor();
-    await owner.getByText(/€/).first().waitFor();
+    await owner.getByText('Todo junto ≈ € 0,00', { exact: true }).waitFor();
     expect(await bookNamed('Negocio')).toMatchObject({ country_code: 'ES', currency: 'EUR' });
 
     await switchTo(owner, 'Casa de Ana');
-    await owner.getByText(/Bs\./).first().waitFor();
+    await owner.getByText(/^Todo junto ≈ Bs\. /).waitFor();
   });
 
   it('renames the new one and moves its country from the edit screen', async () => {
