@@ -2,10 +2,13 @@ import { Router } from '../http';
 import { Db } from '../store';
 import { accountRoutes } from './accounts';
 import { authRoutes } from './auth';
+import { budgetRoutes } from './budgets';
+import { goalRoutes } from './goals';
 import { movementRoutes } from './movements';
 import { loanRoutes } from './loans';
 import { memberRoutes } from './members';
 import { profileRoutes } from './profiles';
+import { questionRoutes } from './questions';
 import { reminderRoutes } from './reminders';
 import { summaryRoutes } from './summary';
 
@@ -21,5 +24,8 @@ export const families: ((r: Router, db: Db) => void)[] = [
   movementRoutes,
   reminderRoutes,
   loanRoutes,
+  goalRoutes,
+  budgetRoutes,
   summaryRoutes,
+  questionRoutes,
 ];

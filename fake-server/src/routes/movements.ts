@@ -44,6 +44,17 @@ const EXPENSE_SEED: Seed[] = [
   { name: 'Salud', icon: '💊' },
   { name: 'Ocio', icon: '🎉' },
   { name: 'Otros gastos', icon: '📦' },
+  // The names the reminder form's presets look for.
+  { name: 'Vivienda', icon: '🏠' },
+  { name: 'Hijos y familia', icon: '🧒' },
+  { name: 'Educacion', icon: '🎓' },
+  { name: 'Sueldos de personal', icon: '👷' },
+  { name: 'Mascotas', icon: '🐾' },
+  { name: 'Deudas', icon: '💳' },
+  { name: 'Impuestos y tramites', icon: '🧾' },
+  { name: 'Suscripciones', icon: '📺' },
+  { name: 'Ahorro', icon: '🐖' },
+  { name: 'Otros', icon: '📌' },
 ];
 const INCOME_SEED: Seed[] = [
   { name: 'Sueldo', icon: '💼' },
@@ -180,7 +191,7 @@ function convert(db: Db, profileId: number, cents: number, from: string, to: str
 }
 
 /** Books a movement and moves the balances it touches. */
-function record(
+export function record(
   db: Db,
   profile: ProfileRow,
   move: Omit<TransactionRow, 'id' | 'amount_usd_cents' | 'medium' | 'currency'>,

@@ -30,11 +30,18 @@ export function MoreScreen({ navigation }: TabScreenProps<'More'>) {
         </Text>
         <Pressable
           accessibilityRole="button"
+          onPress={() => navigation.navigate('Budgets')}
+          style={({ pressed }) => [styles.row, styles.plain, pressed && styles.pressed]}
+        >
+          <Text style={styles.rowLink}>{t('title.budgets')}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
           onPress={() => navigation.navigate('Settings')}
-          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.row, styles.plain, pressed && styles.pressed]}
         >
           <View>
-            <Text style={styles.menuTitle}>{`🌎 ${t('more.settings')}`}</Text>
+            <Text style={styles.rowLink}>{`🌎 ${t('more.settings')}`}</Text>
             <Text style={styles.rowHint}>
               {t('more.settingsHint', {
                 region: t(`region.${region}`),
@@ -69,8 +76,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: colors.border,
   },
+  plain: { borderBottomWidth: 0 },
   pressed: { backgroundColor: colors.surface },
-  menuTitle: typography.subheading,
+  rowLink: { ...typography.subheading },
   rowTitle: { ...typography.subheading, color: colors.danger },
   rowHint: { ...typography.muted },
 });
