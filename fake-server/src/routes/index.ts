@@ -7,6 +7,7 @@ import { budgetRoutes } from './budgets';
 import { goalRoutes } from './goals';
 import { movementRoutes } from './movements';
 import { loanRoutes } from './loans';
+import { memberRoutes } from './members';
 import { profileRoutes } from './profiles';
 import { questionRoutes } from './questions';
 import { reminderRoutes } from './reminders';
@@ -19,6 +20,7 @@ import { summaryRoutes } from './summary';
 export const families: ((r: Router, db: Db) => void)[] = [
   authRoutes,
   profileRoutes,
+  memberRoutes,
   accountRoutes,
   movementRoutes,
   reminderRoutes,
