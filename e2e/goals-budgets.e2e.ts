@@ -154,7 +154,10 @@ describe('goals, budgets and alerts in the browser', () => {
       body: { text: 'Pago Movil enviado por $12,00 a Farmacia Sol. Ref: 55', source: 'sms' },
     });
     const page = await signedIn(token);
-    await page.getByRole('button', { name: /Alertas/ }).first().click();
+    await page
+      .getByRole('button', { name: /Alertas/ })
+      .first()
+      .click();
     await page.getByText('Para que sepas').waitFor();
     await page.getByText('1 pago(s) por confirmar').click();
     await page.getByText('Farmacia Sol').first().waitFor({ timeout: 15000 });
