@@ -2,6 +2,8 @@ import { Router } from '../http';
 import { Db } from '../store';
 import { accountRoutes } from './accounts';
 import { authRoutes } from './auth';
+import { cobroRoutes } from './cobro';
+import { forwardingRoutes } from './forwarding';
 import { movementRoutes } from './movements';
 import { loanRoutes } from './loans';
 import { profileRoutes } from './profiles';
@@ -16,6 +18,8 @@ export const families: ((r: Router, db: Db) => void)[] = [
   authRoutes,
   profileRoutes,
   accountRoutes,
+  forwardingRoutes,
+  cobroRoutes,
   movementRoutes,
   reminderRoutes,
   loanRoutes,
