@@ -49,6 +49,16 @@ describe('forwarding bank mail and charging by transfer, in the browser', () => 
     await page.getByText('Tu codigo de confirmacion').waitFor({ timeout: 12000 });
     await page.getByText('987654321').waitFor();
     await page.getByText('Ya esta funcionando').waitFor();
+
+    // The user's bank filter forwards a notice: it waits in the inbox as a payment to confirm.
+    await server('/_test/inbound/bank-mail', {
+      body: { address, text: 'Banesco: Pago Movil recibido por Bs. 1.250,00 de Juan Rios. Ref: 7' },
+    });
+    await page.getByText(/Han llegado 2 correos/).waitFor({ timeout: 12000 });
+    const pending = await server<{ source: string }[]>('/detected?status=pending', { token });
+    expect(pending.map((d) => d.source)).toEqual(['email']);
+    await page.goto(page.url().replace(/\/reenvio$/, '/inbox'));
+    await page.getByText('Juan Rios').first().waitFor({ timeout: 15000 });
     await page.context().close();
   });
 
