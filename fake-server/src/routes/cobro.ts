@@ -36,7 +36,11 @@ const isComplete = (d: Details) =>
   !!d.cedula &&
   CEDULA.test(d.cedula);
 
-const settings = (d: Details): ChargeSettings => ({ bancos: BANCOS, ...d, completo: isComplete(d) });
+const settings = (d: Details): ChargeSettings => ({
+  bancos: BANCOS,
+  ...d,
+  completo: isComplete(d),
+});
 
 /** A typed phone with its blanks, dashes and a leading +58 taken out. */
 function phoneOf(v: string): string {
