@@ -1,23 +1,11 @@
 import { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, openApp, resetServer, server } from './support/harness';
+import { closeBrowser, openApp, resetServer, server, registerUser } from './support/harness';
 
-type SignIn = { access_token: string };
 type AccountRow = { name: string; is_active: boolean; balance_cents: number; debt_cents: number };
 
 async function newUser(): Promise<string> {
-  const answer = await server<SignIn>('/auth/register', {
-    body: {
-      email: 'ana.cuentas@example.com',
-      password: 'clave-segura-1',
-      full_name: 'Ana Perez',
-      phone: '04141234567',
-      city: null,
-      region: 'VE',
-      language: 'es',
-    },
-  });
-  return answer.access_token;
+  return registerUser('ana.cuentas@example.com');
 }
 
 /** The sheet on top: the last dialog-like panel holding this heading. */

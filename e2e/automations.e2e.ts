@@ -1,22 +1,11 @@
 import { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, resetServer, server } from './support/harness';
+import { closeBrowser, openApp, resetServer, server, registerUser } from './support/harness';
 
-type SignIn = { access_token: string };
 type Movement = { recurring_id: number | null };
 
 async function seed(): Promise<string> {
-  const { access_token: token } = await server<SignIn>('/auth/register', {
-    body: {
-      email: 'luis.auto@example.com',
-      password: 'clave-segura-1',
-      full_name: 'Luis Gomez',
-      phone: '04141234567',
-      city: null,
-      region: 'VE',
-      language: 'es',
-    },
-  });
+  const token = await registerUser('luis.auto@example.com', { full_name: 'Luis Gomez' });
   await server('/accounts', {
     token,
     body: { name: 'Efectivo', kind: 'cash', currency: 'USD', initial_balance_cents: 10000 },

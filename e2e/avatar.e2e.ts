@@ -1,8 +1,7 @@
 import { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, resetServer, server } from './support/harness';
+import { closeBrowser, openApp, resetServer, server, registerUser } from './support/harness';
 
-type SignIn = { access_token: string };
 type Created = { id: number };
 type Category = { id: number; name: string };
 type Me = { avatar: string | null };
@@ -20,17 +19,7 @@ function today(): string {
 }
 
 async function register(email: string): Promise<string> {
-  const { access_token } = await server<SignIn>('/auth/register', {
-    body: {
-      email,
-      password: 'clave-segura-1',
-      full_name: 'Ana Maria Perez',
-      phone: '04141234567',
-      city: null,
-      region: 'VE',
-      language: 'es',
-    },
-  });
+  const access_token = await registerUser(email, { full_name: 'Ana Maria Perez' });
   return access_token;
 }
 

@@ -1,8 +1,7 @@
 import { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, resetServer, server } from './support/harness';
+import { closeBrowser, openApp, resetServer, server, registerUser } from './support/harness';
 
-type SignIn = { access_token: string };
 type Created = { id: number };
 type Category = { id: number; name: string };
 type GoalRow = { name: string; saved_usd_cents: number; completed_at: string | null };
@@ -15,17 +14,7 @@ function today(): string {
 
 /** A new user with $500 in cash, as the server's own calls would leave it. */
 async function seed(): Promise<{ token: string; cash: number }> {
-  const { access_token: token } = await server<SignIn>('/auth/register', {
-    body: {
-      email: 'ana.metas@example.com',
-      password: 'clave-segura-1',
-      full_name: 'Ana Perez',
-      phone: '04141234567',
-      city: null,
-      region: 'VE',
-      language: 'es',
-    },
-  });
+  const token = await registerUser('ana.metas@example.com');
   const cash = await server<Created>('/accounts', {
     token,
     body: { name: 'Efectivo', kind: 'cash', currency: 'USD', initial_balance_cents: 50000 },

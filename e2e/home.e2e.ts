@@ -1,8 +1,7 @@
 import { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, resetServer, server } from './support/harness';
+import { closeBrowser, openApp, resetServer, server, registerUser } from './support/harness';
 
-type SignIn = { access_token: string };
 type Created = { id: number };
 type Category = { id: number; name: string };
 
@@ -18,17 +17,7 @@ function today(): string {
  * own calls.
  */
 async function seed(): Promise<string> {
-  const { access_token: token } = await server<SignIn>('/auth/register', {
-    body: {
-      email: 'ana.home@example.com',
-      password: 'clave-segura-1',
-      full_name: 'Ana Maria Perez',
-      phone: '04141234567',
-      city: null,
-      region: 'VE',
-      language: 'es',
-    },
-  });
+  const token = await registerUser('ana.home@example.com', { full_name: 'Ana Maria Perez' });
   const as = { token };
   const bank = await server<Created>('/accounts', {
     ...as,

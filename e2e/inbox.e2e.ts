@@ -1,22 +1,11 @@
 import { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, openApp, resetServer, server } from './support/harness';
+import { closeBrowser, openApp, resetServer, server, registerUser } from './support/harness';
 
-type SignIn = { access_token: string };
 type AccountRow = { name: string; balance_cents: number };
 
 async function seed(email: string): Promise<string> {
-  const { access_token: token } = await server<SignIn>('/auth/register', {
-    body: {
-      email,
-      password: 'clave-segura-1',
-      full_name: 'Carla Rojas',
-      phone: '04141234567',
-      city: null,
-      region: 'VE',
-      language: 'es',
-    },
-  });
+  const token = await registerUser(email, { full_name: 'Carla Rojas' });
   await server('/accounts', {
     token,
     body: { name: 'Efectivo', kind: 'cash', currency: 'USD', initial_balance_cents: 10000 },

@@ -1,23 +1,20 @@
 import { Page } from 'playwright-core';
 
-import { apiUrl, appUrl, closeBrowser, openApp, resetServer, server } from './support/harness';
+import {
+  apiUrl,
+  appUrl,
+  closeBrowser,
+  openApp,
+  resetServer,
+  server,
+  registerUser,
+} from './support/harness';
 
-type SignIn = { access_token: string };
 type LoanRow = { name: string; installments_paid: number; closed_at: string | null };
 
 /** A new user in Venezuela with dollars in cash and a bolivar bank account. */
 async function seed(): Promise<string> {
-  const { access_token: token } = await server<SignIn>('/auth/register', {
-    body: {
-      email: 'ana.creditos@example.com',
-      password: 'clave-segura-1',
-      full_name: 'Ana Perez',
-      phone: '04141234567',
-      city: null,
-      region: 'VE',
-      language: 'es',
-    },
-  });
+  const token = await registerUser('ana.creditos@example.com');
   await server('/accounts', {
     token,
     body: { name: 'Efectivo', kind: 'cash', currency: 'USD', initial_balance_cents: 50000 },

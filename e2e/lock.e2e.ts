@@ -1,9 +1,7 @@
 import { createHash } from 'node:crypto';
 import { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, resetServer, server } from './support/harness';
-
-type SignIn = { access_token: string };
+import { closeBrowser, openApp, resetServer, server, registerUser } from './support/harness';
 
 const PASSWORD = 'clave-segura-1';
 const SALT = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';
@@ -18,16 +16,9 @@ function lockRecord(kind: 'pin' | 'pattern', secret: string) {
 
 /** A new user in Venezuela with two security questions, through the server's own calls. */
 async function newUser(): Promise<string> {
-  const { access_token: token } = await server<SignIn>('/auth/register', {
-    body: {
-      email: 'luisa.lock@example.com',
-      password: PASSWORD,
-      full_name: 'Luisa Rojas',
-      phone: '04141234567',
-      city: null,
-      region: 'VE',
-      language: 'es',
-    },
+  const token = await registerUser('luisa.lock@example.com', {
+    full_name: 'Luisa Rojas',
+    password: PASSWORD,
   });
   await server('/auth/questions', {
     method: 'PUT',

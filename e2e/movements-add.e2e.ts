@@ -1,25 +1,14 @@
 import { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, resetServer, server } from './support/harness';
+import { closeBrowser, openApp, resetServer, server, registerUser } from './support/harness';
 
-type SignIn = { access_token: string };
 type Created = { id: number };
 type AccountRow = { id: number; name: string; balance_cents: number };
 type Movement = { kind: string; amount_cents: number; split_group?: string | null };
 
 /** A new user in Venezuela with $100 in cash and Bs 3.650,00 in the bank, nothing else. */
 async function seed(email: string): Promise<string> {
-  const { access_token: token } = await server<SignIn>('/auth/register', {
-    body: {
-      email,
-      password: 'clave-segura-1',
-      full_name: 'Luis Gomez',
-      phone: '04141234567',
-      city: null,
-      region: 'VE',
-      language: 'es',
-    },
-  });
+  const token = await registerUser(email, { full_name: 'Luis Gomez' });
   await server<Created>('/accounts', {
     token,
     body: { name: 'Efectivo', kind: 'cash', currency: 'USD', initial_balance_cents: 10000 },

@@ -1,23 +1,6 @@
 import { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, resetServer, server } from './support/harness';
-
-type SignIn = { access_token: string };
-
-async function registerUser(email: string, language: 'es' | 'en'): Promise<string> {
-  const answer = await server<SignIn>('/auth/register', {
-    body: {
-      email,
-      password: 'clave-segura-1',
-      full_name: 'Ana Perez',
-      phone: '04141234567',
-      city: null,
-      region: 'VE',
-      language,
-    },
-  });
-  return answer.access_token;
-}
+import { closeBrowser, openApp, resetServer, server, registerUser } from './support/harness';
 
 /** The splash covers the app first and leaves by itself. */
 async function pastSplash(page: Page) {
@@ -41,7 +24,7 @@ describe('the app shell in the browser', () => {
   });
 
   it('shows the six tabs with Home focused for a stored session', async () => {
-    const token = await registerUser('ana.tabs@example.com', 'es');
+    const token = await registerUser('ana.tabs@example.com');
     const page = await openApp({ storage: { 'tolvina.token': token } });
     await pastSplash(page);
     const home = page.getByRole('tab', { name: 'Inicio' });
@@ -73,7 +56,7 @@ describe('the app shell in the browser', () => {
   });
 
   it('reads in English when English is the language', async () => {
-    const token = await registerUser('ana.english@example.com', 'en');
+    const token = await registerUser('ana.english@example.com', { language: 'en' });
     const page = await openApp({ storage: { 'tolvina.token': token, 'tolvina.language': 'en' } });
     await pastSplash(page);
     await page.getByRole('tab', { name: 'Activity' }).waitFor();

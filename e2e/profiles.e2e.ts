@@ -1,24 +1,20 @@
 import { Dialog, Page } from 'playwright-core';
 
-import { apiUrl, appUrl, closeBrowser, openApp, resetServer, server } from './support/harness';
+import {
+  apiUrl,
+  appUrl,
+  closeBrowser,
+  openApp,
+  resetServer,
+  server,
+  registerUser,
+} from './support/harness';
 
-type SignIn = { access_token: string };
 type ProfileRow = { id: number; name: string; country_code: string; currency: string };
 type Profiles = { profiles: ProfileRow[]; active_id: number };
 
 async function register(email: string, full_name: string): Promise<string> {
-  const answer = await server<SignIn>('/auth/register', {
-    body: {
-      email,
-      password: 'clave-segura-1',
-      full_name,
-      phone: '04141234567',
-      city: null,
-      region: 'VE',
-      language: 'es',
-    },
-  });
-  return answer.access_token;
+  return registerUser(email, { full_name });
 }
 
 const ANA = 'ana.libros@example.com';

@@ -1,25 +1,21 @@
 import { Page } from 'playwright-core';
 
-import { apiUrl, appUrl, closeBrowser, openApp, resetServer, server } from './support/harness';
+import {
+  apiUrl,
+  appUrl,
+  closeBrowser,
+  openApp,
+  resetServer,
+  server,
+  registerUser,
+} from './support/harness';
 
-type SignIn = { access_token: string };
 type Created = { id: number };
 type AccountRow = { id: number; balance_cents: number };
 type ReminderRow = { id: number; title: string; next_due: string; note: string | null };
 
 async function newUser(): Promise<string> {
-  const answer = await server<SignIn>('/auth/register', {
-    body: {
-      email: 'rita.recordatorios@example.com',
-      password: 'clave-segura-1',
-      full_name: 'Rita Lopez',
-      phone: '04141234567',
-      city: null,
-      region: 'VE',
-      language: 'es',
-    },
-  });
-  return answer.access_token;
+  return registerUser('rita.recordatorios@example.com', { full_name: 'Rita Lopez' });
 }
 
 /** The section heading a reminder's card stands under: the last heading above it. */

@@ -1,8 +1,14 @@
 import { Page } from 'playwright-core';
 
-import { apiUrl, closeBrowser, openApp, resetServer, server } from './support/harness';
+import {
+  apiUrl,
+  closeBrowser,
+  openApp,
+  resetServer,
+  server,
+  registerUser,
+} from './support/harness';
 
-type SignIn = { access_token: string };
 type AccountRow = { name: string; currency: string; balance_cents: number };
 type Kept = { body: { message: string; fatal: boolean } };
 
@@ -11,17 +17,7 @@ const fault = (path: string, kind: 'stall' | 'lose' | 'shape', method = 'GET') =
   server('/_test/fault', { body: { path, fault: kind, method } });
 
 async function newUser(): Promise<string> {
-  const { access_token: token } = await server<SignIn>('/auth/register', {
-    body: {
-      email: 'luis.red@example.com',
-      password: 'clave-segura-1',
-      full_name: 'Luis Mora',
-      phone: '04141234567',
-      city: null,
-      region: 'VE',
-      language: 'es',
-    },
-  });
+  const token = await registerUser('luis.red@example.com', { full_name: 'Luis Mora' });
   await server('/accounts', {
     token,
     body: { name: 'Efectivo', kind: 'cash', currency: 'USD', initial_balance_cents: 10000 },

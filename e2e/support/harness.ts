@@ -26,6 +26,21 @@ export async function server<T = unknown>(
 
 export const resetServer = (base = apiUrl()) => server('/_test/reset', { method: 'POST' }, base);
 
+/** Registers a new user in Venezuela through the server's own call, and gives the token. */
+export async function registerUser(
+  email: string,
+  {
+    full_name = 'Ana Perez',
+    password = 'clave-segura-1',
+    language = 'es',
+  }: { full_name?: string; password?: string; language?: string } = {},
+): Promise<string> {
+  const { access_token } = await server<{ access_token: string }>('/auth/register', {
+    body: { email, password, full_name, phone: '04141234567', city: null, region: 'VE', language },
+  });
+  return access_token;
+}
+
 let browser: Browser | null = null;
 
 /** One Chromium per test file; closed by `closeBrowser` in afterAll. */
