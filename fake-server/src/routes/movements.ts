@@ -116,6 +116,16 @@ export function movementsOf(db: Db, profile: ProfileRow): TransactionRow[] {
   );
 }
 
+/** The movements this family booked itself (the accounts family keeps its own). */
+export function ownMovementsOf(db: Db, profile: ProfileRow): TransactionRow[] {
+  return store(db, profile).transactions;
+}
+
+/** Every detected payment of the set of books, for families that file new ones. */
+export function detectedRowsOf(db: Db, profile: ProfileRow): DetectedRow[] {
+  return store(db, profile).detected;
+}
+
 /** Detected payments waiting for confirmation, planned incomes aside. */
 export function pendingDetectedOf(db: Db, profile: ProfileRow): DetectedRow[] {
   return store(db, profile).detected.filter((d) => d.status === 'pending' && !d.planned);
@@ -126,7 +136,7 @@ export function pendingDetectedOf(db: Db, profile: ProfileRow): DetectedRow[] {
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
-function optionalText(body: Record<string, unknown>, key: string, max = 120): string | null {
+export function optionalText(body: Record<string, unknown>, key: string, max = 120): string | null {
   const v = body[key];
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string') return invalid(key, 'Texto no valido');
@@ -135,7 +145,7 @@ function optionalText(body: Record<string, unknown>, key: string, max = 120): st
   return trimmed || null;
 }
 
-function day(body: Record<string, unknown>, key: string): string {
+export function day(body: Record<string, unknown>, key: string): string {
   const v = body[key] ?? today();
   if (typeof v !== 'string' || !DAY.test(v) || Number.isNaN(Date.parse(v))) {
     return invalid(key, 'Fecha no valida');
@@ -143,7 +153,7 @@ function day(body: Record<string, unknown>, key: string): string {
   return v;
 }
 
-function positiveCents(body: Record<string, unknown>, key: string): number {
+export function positiveCents(body: Record<string, unknown>, key: string): number {
   const v = body[key];
   if (!isInt(v) || v <= 0) return invalid(key, 'El monto debe ser mayor que 0');
   return v;
@@ -151,13 +161,13 @@ function positiveCents(body: Record<string, unknown>, key: string): number {
 
 type AccountView = ReturnType<typeof accountsOf>[number];
 
-function activeAccount(db: Db, profile: ProfileRow, id: unknown, key: string): AccountView {
+export function activeAccount(db: Db, profile: ProfileRow, id: unknown, key: string): AccountView {
   const found = accountsOf(db, profile.id).find((a) => a.id === id);
   if (!found) return invalid(key, 'Elige una cuenta');
   return found;
 }
 
-function categoryFor(
+export function categoryFor(
   db: Db,
   profile: ProfileRow,
   id: unknown,
@@ -203,7 +213,7 @@ function record(
 }
 
 /** Takes a movement back out of the balances. */
-function unbook(db: Db, profile: ProfileRow, row: TransactionRow) {
+export function unbook(db: Db, profile: ProfileRow, row: TransactionRow) {
   const sign = row.kind === 'income' ? -1 : 1;
   const undo = (id: number, cents: number) => {
     // An account removed since then keeps its history only; nothing to move back.
@@ -216,7 +226,7 @@ function unbook(db: Db, profile: ProfileRow, row: TransactionRow) {
   }
 }
 
-function detectedRecord(d: DetectedRow) {
+export function detectedRecord(d: DetectedRow) {
   const { transaction_id: _t, ...shown } = d;
   return shown;
 }
@@ -335,8 +345,16 @@ export function movementRoutes(r: Router, db: Db) {
     const list = own.some((m) => m.id === id) ? own : theirs;
     const at = list.findIndex((m) => m.id === id);
     if (at < 0) return fail(404, 'Movimiento no encontrado');
-    unbook(db, p, list[at] as TransactionRow);
-    list.splice(at, 1);
+    // A part of a split purchase takes the whole purchase with it.
+    const group = list[at].split_group;
+    const gone =
+      group === null || group === undefined || group === ''
+        ? [list[at]]
+        : list.filter((m) => m.split_group === group);
+    for (const row of gone) {
+      unbook(db, p, row as TransactionRow);
+      list.splice(list.indexOf(row), 1);
+    }
     return noContent();
   });
 
