@@ -122,8 +122,8 @@ export function TransactionsScreen({ navigation, route }: TabScreenProps<'Transa
           keyExtractor={(tx) => String(tx.id)}
           stickySectionHeadersEnabled={false}
           initialNumToRender={14}
-          maxToRenderPerBatch={10}
-          windowSize={7}
+          maxToRenderPerBatch={6}
+          windowSize={5}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
           ListHeaderComponent={
             transactions.length > 0 ? <Text style={styles.hint}>{t('tx.hint')}</Text> : null
