@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { api } from '@/core/api';
+import { api, ApiError } from '@/core/api';
 import { setLocalCurrency } from '@/core/currency';
 import { confirmDialog } from '@/platform/dialog';
 
@@ -100,12 +100,24 @@ describe('EditTransactionScreen', () => {
     expect(remove).toHaveBeenCalledWith(7);
   });
 
-  it('shows a failed save in the banner and keeps the form', async () => {
+  it.each([
+    [
+      'a refusal shows its text, no reload',
+      new ApiError('Monto muy alto', 422),
+      'Monto muy alto',
+      1,
+    ],
+    ['no answer may have saved it: reload', new ApiError('Sin conexion', 0), 'Sin conexion', 2],
+    ['any other failure shows the fallback', new TypeError('x'), 'No se pudo guardar', 1],
+  ])('a failed save: %s, and the form stays as typed', async (_name, failure, text, loads) => {
     jest.spyOn(api, 'transaction').mockResolvedValue(movement({ id: 7 }));
-    jest.spyOn(api, 'updateTransaction').mockRejectedValue(new TypeError('x'));
+    jest.spyOn(api, 'updateTransaction').mockRejectedValue(failure);
     await render(<EditTransactionScreen {...props} />);
-    await fireEvent.press(await screen.findByText('Guardar cambios'));
-    expect(await screen.findByText('No se pudo guardar')).toBeTruthy();
+    await fireEvent.changeText(await screen.findByDisplayValue('10,00'), '11,00');
+    await fireEvent.press(screen.getByText('Guardar cambios'));
+    expect(await screen.findByText(text)).toBeTruthy();
+    await waitFor(() => expect(api.transaction).toHaveBeenCalledTimes(loads));
+    expect(screen.getByDisplayValue('11,00')).toBeTruthy();
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 

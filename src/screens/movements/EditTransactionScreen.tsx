@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api, ApiError } from '@/core/api';
@@ -35,6 +35,7 @@ import {
   topNodeOf,
   type EditForm,
 } from './edit/editRules';
+import { isUnclearFailure } from './unclear';
 
 /** Changes or deletes one recorded movement; the server applies every change. */
 export function EditTransactionScreen({ navigation, route }: RootScreenProps<'EditTransaction'>) {
@@ -46,9 +47,13 @@ export function EditTransactionScreen({ navigation, route }: RootScreenProps<'Ed
       api.accounts(),
       api.categoryTree(),
     ]);
+    // An answer of another shape fails the load instead of the form.
+    if (typeof tx !== 'object' || tx === null || !Array.isArray(accounts) || !Array.isArray(tree)) {
+      throw new TypeError('Respuesta no valida');
+    }
     return { tx, accounts, tree };
   }, [id]);
-  const { data, error } = useLoad(loader);
+  const { data, error, refresh } = useLoad(loader);
 
   // Filled once from the first movement loaded; later reloads leave what was typed alone.
   const [form, setForm] = useState<EditForm | null>(null);
@@ -56,6 +61,8 @@ export function EditTransactionScreen({ navigation, route }: RootScreenProps<'Ed
 
   const [message, setMessage] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
+  // Guards against a second press landing before the busy state is drawn.
+  const busy = useRef(false);
 
   if (!data || !form) {
     return error ? (
@@ -77,20 +84,24 @@ export function EditTransactionScreen({ navigation, route }: RootScreenProps<'Ed
   const typed = parseAmount(form.amount) ?? 0;
 
   const save = async () => {
-    if (saving) return;
+    if (busy.current) return;
     setMessage(null);
     const check = checkSave(tx, form);
     if (!check.ok) {
       setMessage(check.message);
       return;
     }
+    busy.current = true;
     setSaving(true);
     try {
       await api.updateTransaction(tx.id, check.body);
       navigation.goBack();
     } catch (e) {
       setMessage(e instanceof ApiError ? e.message : t('common.saveFailed'));
+      // The change may have been saved: reload (the typed fields stay) before a retry.
+      if (isUnclearFailure(e)) await refresh();
     } finally {
+      busy.current = false;
       setSaving(false);
     }
   };
@@ -104,8 +115,13 @@ export function EditTransactionScreen({ navigation, route }: RootScreenProps<'Ed
       destructive: true,
     });
     if (!go) return;
-    // A failure goes to the handler of unhandled failures; the screen stays open.
-    await api.deleteTransaction(tx.id);
+    try {
+      await api.deleteTransaction(tx.id);
+    } catch (e) {
+      if (isUnclearFailure(e)) void refresh();
+      // The screen stays open; the failure goes to the report of unhandled ones.
+      throw e;
+    }
     navigation.goBack();
   };
 

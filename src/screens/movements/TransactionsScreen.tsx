@@ -24,6 +24,7 @@ import {
   type Section,
 } from './transactions/rules';
 import { TransactionRow } from './transactions/TransactionRow';
+import { isUnclearFailure } from './unclear';
 
 const FAB_SIZE = 56;
 const NO_MOVEMENTS: Transaction[] = [];
@@ -89,11 +90,17 @@ export function TransactionsScreen({ navigation, route }: TabScreenProps<'Transa
         destructive: true,
       });
       if (!go) return;
-      // A failure is left to the handler of unhandled failures: the row simply stays.
-      await api.deleteTransaction(tx.id);
+      try {
+        await api.deleteTransaction(tx.id);
+      } catch (e) {
+        // Without a clear answer the row may be gone: reload to show what the server kept.
+        if (isUnclearFailure(e)) void refresh();
+        // Otherwise the row simply stays; the failure goes to the report of unhandled ones.
+        throw e;
+      }
       setData((d) => (d ? withoutMovement(d, tx.id) : d));
     },
-    [t, setData],
+    [t, setData, refresh],
   );
   const addNew = useCallback(() => navigation.navigate('AddTransaction'), [navigation]);
 

@@ -14,6 +14,8 @@ import { confirmDialog, notice } from '@/platform/dialog';
 import { pickDocument } from '@/platform/documentPicker';
 import { pickImage, type ImageSource } from '@/platform/imagePicker';
 
+import { isUnclearFailure } from '../unclear';
+
 /** What the capture inputs need of the screen that hosts them. */
 export type CaptureHost = {
   setToast: (text: string) => void;
@@ -30,12 +32,21 @@ const DENIED: Record<ImageSource, string> = {
   library: 'Necesito permiso para abrir tus fotos.',
 };
 
-// No answer or a server fault may still have filed the upload: reload so it shows.
-const unclear = (e: unknown) => e instanceof ApiError && (e.status === 0 || e.status >= 500);
-
 async function failed(host: Pick<CaptureHost, 'setToast' | 'refresh'>, e: unknown, key: string) {
   host.setToast(e instanceof ApiError ? e.message : t(key));
-  if (unclear(e)) await host.refresh();
+  // No answer or a server fault may still have filed it: reload so it shows.
+  if (isUnclearFailure(e)) await host.refresh();
+}
+
+/** The reading with its two lists always lists, whatever the answer held. */
+function readingOf(answer: ScreenshotReading): ScreenshotReading {
+  if (typeof answer !== 'object' || answer === null) throw new TypeError('Lectura no valida');
+  return {
+    bank: typeof answer.bank === 'string' ? answer.bank : null,
+    note: typeof answer.note === 'string' ? answer.note : null,
+    balances: Array.isArray(answer.balances) ? answer.balances : [],
+    captured: Array.isArray(answer.captured) ? answer.captured : [],
+  };
 }
 
 /** A banking app's screenshot from the library, or a photo of a notice from the camera. */
@@ -53,7 +64,7 @@ export async function pickScreenshot(
   host.setUploading(true);
   try {
     const reading = await api.uploadScreenshot(image.uri, image.type || 'image/jpeg');
-    host.setReading(reading);
+    host.setReading(readingOf(reading));
     await host.refresh();
   } catch (e) {
     await failed(host, e, 'inbox.screenshotFailed');
