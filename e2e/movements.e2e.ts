@@ -89,6 +89,8 @@ async function seed(): Promise<string> {
 
 /** Holds a finger on the element for a moment, as a long press on the phone. */
 async function longPress(page: Page, target: Locator) {
+  // Waits until nothing (the opening splash) lies over the element.
+  await target.click({ trial: true });
   const box = await target.boundingBox();
   if (!box) throw new Error('not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -170,5 +172,47 @@ describe('the movements tab, as a new user', () => {
     await page.getByText('quitar filtro ✕').click();
     await page.getByText('Solo Comida').waitFor({ state: 'detached' });
     await page.getByText('⚙ mensual · Empresa Ruiz · Banesco · Ahorro · digital').waitFor();
+  });
+});
+
+describe('the movements tab when the network lies', () => {
+  let token: string;
+
+  beforeAll(async () => {
+    await resetServer();
+    token = await seed();
+  });
+  afterAll(closeBrowser);
+
+  it('an answer of another shape shows the failure, not an empty month', async () => {
+    const page = await openApp({ storage: { 'tolvina.token': token }, path: '/movimientos' });
+    await page.route(/\/transactions\?/, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"oops":1}' }),
+    );
+    await page.getByText('Algo salio mal').waitFor({ timeout: 20000 });
+    expect(await page.getByText('Sin movimientos').count()).toBe(0);
+    // The rest of the app goes on: the tab bar still leads home.
+    await page.unrouteAll();
+    await page.getByRole('tab', { name: 'Inicio' }).click();
+    await page.getByText('TIENES EN TOTAL').waitFor();
+    await page.context().close();
+  });
+
+  it('a delete whose answer is lost keeps the row once the list reloads', async () => {
+    const page = await openApp({ storage: { 'tolvina.token': token }, path: '/movimientos' });
+    const row = page.getByText('Farmatodo · Banesco · Ahorro · digital');
+    await row.waitFor({ timeout: 20000 });
+    await page.route(/\/transactions\/\d+$/, (route) =>
+      route.request().method() === 'DELETE' ? route.abort('connectionreset') : route.continue(),
+    );
+    page.once('dialog', (d) => void d.accept());
+    const reload = page.waitForRequest(
+      (r) => r.method() === 'GET' && /\/transactions\?/.test(r.url()),
+    );
+    await longPress(page, row);
+    await reload;
+    await row.waitFor();
+    await page.getByText('− $45,00').waitFor();
+    await page.context().close();
   });
 });
