@@ -86,8 +86,9 @@ export async function pickStatement(host: Omit<CaptureHost, 'setReading'>): Prom
       file.type || 'application/pdf',
       'VES',
     );
-    const count = Array.isArray(payments) ? payments.length : 0;
-    host.setToast(`Estado de cuenta leido: ${count} movimiento(s) por confirmar.`);
+    // An answer that is no list says nothing of what was read: it reports as a failure.
+    if (!Array.isArray(payments)) throw new TypeError('La respuesta no es una lista');
+    host.setToast(`Estado de cuenta leido: ${payments.length} movimiento(s) por confirmar.`);
     await host.refresh();
   } catch (e) {
     await failed(host, e, 'inbox.statementFailed');
