@@ -20,6 +20,20 @@ jest.mock('expo-constants', () => {
   };
 });
 
+// jest-expo's automatic mock of expo-crypto answers empty digests; hashing needs the real thing.
+jest.mock('expo-crypto', () => {
+  const nodeCrypto = require('node:crypto');
+  return {
+    ...jest.requireActual('expo-crypto'),
+    getRandomBytesAsync: async (count: number) => new Uint8Array(nodeCrypto.randomBytes(count)),
+    digestStringAsync: async (algorithm: string, data: string, options?: { encoding?: string }) =>
+      nodeCrypto
+        .createHash(algorithm.replace('-', '').toLowerCase())
+        .update(data, 'utf8')
+        .digest(options?.encoding === 'base64' ? 'base64' : 'hex'),
+  };
+});
+
 // A third-party module with no automatic mock: a recogniser that is there and hears nothing.
 jest.mock('expo-speech-recognition', () => ({
   ExpoSpeechRecognitionModule: {

@@ -1,11 +1,18 @@
 import { Router } from '../http';
 import { Db } from '../store';
 import { accountRoutes } from './accounts';
+import { agendaRoutes } from './agenda';
 import { authRoutes } from './auth';
+import { budgetRoutes } from './budgets';
+import { cobroRoutes } from './cobro';
+import { forwardingRoutes } from './forwarding';
+import { goalRoutes } from './goals';
 import { editingRoutes } from './editing';
 import { movementRoutes } from './movements';
 import { loanRoutes } from './loans';
+import { memberRoutes } from './members';
 import { profileRoutes } from './profiles';
+import { questionRoutes } from './questions';
 import { reminderRoutes } from './reminders';
 import { summaryRoutes } from './summary';
 import { uploadRoutes } from './uploads';
@@ -18,11 +25,18 @@ import { voiceRoutes } from './voice';
 export const families: ((r: Router, db: Db) => void)[] = [
   authRoutes,
   profileRoutes,
+  memberRoutes,
   accountRoutes,
+  forwardingRoutes,
+  cobroRoutes,
   movementRoutes,
   reminderRoutes,
   loanRoutes,
+  goalRoutes,
+  budgetRoutes,
   summaryRoutes,
+  questionRoutes,
+  agendaRoutes,
   editingRoutes,
   uploadRoutes,
   voiceRoutes,

@@ -1,69 +1,121 @@
-import { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/core/api';
 import { useT } from '@/core/i18n';
-import { useLoad } from '@/core/useLoad';
 import type { RootScreenProps } from '@/navigation/types';
-import { Card, ErrorBanner } from '@/ui/kit';
+import { Button, EmptyState, ErrorBanner, FormScroll, Loading } from '@/ui/kit';
 import { colors, radius, spacing, typography } from '@/ui/theme';
 
 import { BankNoticesRow, CaptureButtons } from './inbox/CaptureInputs';
+import { ClassifySheet } from './inbox/ClassifySheet';
+import { InfoCard, ModeCard, SourcesCard } from './inbox/InboxCards';
+import { ASK_SETTINGS, NO_MAIL_OPTIONS } from './inbox/inboxRules';
+import { PaymentCard, RecentCard } from './inbox/PaymentCard';
 import { ScreenshotReadingCard } from './inbox/ScreenshotReadingCard';
 import { useCaptureInputs } from './inbox/useCaptureInputs';
+import { useInbox } from './inbox/useInbox';
 
-/**
- * Payments detected from bank notices, to confirm. For now it holds only the capture inputs;
- * the pending cards come with the full inbox.
- */
-export function InboxScreen(_props: RootScreenProps<'Inbox'>) {
+/** Payments detected from bank notices, waiting to be confirmed, and how they arrive. */
+export function InboxScreen({ navigation }: RootScreenProps<'Inbox'>) {
   const t = useT();
-  const loader = useCallback(() => api.accounts(), []);
-  const { data: accounts, error, refreshing, refresh } = useLoad(loader);
-  const [toast, setToast] = useState<string | null>(null);
-  const capture = useCaptureInputs({ setToast, refresh });
+  const s = useInbox();
+  const { data, error, loading, refreshing, refresh } = s.load;
+  const capture = useCaptureInputs({ setToast: s.setToast, refresh });
+
+  if (loading && !data) return <Loading />;
+
+  const accounts = data?.accounts ?? [];
+  const tree = data?.tree ?? [];
+  const openAccounts = () => navigation.navigate('Accounts');
 
   return (
-    <ScrollView
-      contentContainerStyle={styles.pad}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-    >
-      <Card>
-        <Text style={typography.subheading}>De donde llegan los pagos</Text>
-        <Text style={typography.muted}>{t('more.inboxHint')}</Text>
-        <BankNoticesRow onPress={capture.bankNotices} />
-      </Card>
-      <CaptureButtons
-        uploading={capture.uploading}
-        onScreenshot={capture.screenshot}
-        onStatement={capture.statement}
-        onPhoto={capture.photo}
-      />
-      <ErrorBanner message={error} />
-      {toast ? (
-        <View style={styles.toast}>
-          <Text style={styles.toastText}>{toast}</Text>
-        </View>
-      ) : null}
-      {capture.reading ? (
-        <ScreenshotReadingCard
-          reading={capture.reading}
-          accounts={accounts ?? []}
-          onClose={capture.close}
-          onApply={capture.apply}
+    <>
+      <FormScroll
+        contentContainerStyle={styles.page}
+        bottomRoom={spacing.xxl}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      >
+        <ModeCard
+          settings={data?.settings ?? ASK_SETTINGS}
+          accounts={accounts}
+          onSwitch={(on) => void s.setMode(on)}
+          onClearRules={() => void s.clearRules()}
         />
-      ) : null}
-    </ScrollView>
+        <SourcesCard
+          mailboxes={data?.mailboxes ?? []}
+          options={data?.options ?? NO_MAIL_OPTIONS}
+          connecting={s.connecting}
+          onConnectGmail={() => void s.connectGmail()}
+          onOpenAccounts={openAccounts}
+          onUnlink={(m) => void s.unlink(m)}
+          bankNotices={<BankNoticesRow onPress={capture.bankNotices} />}
+        />
+        <CaptureButtons
+          uploading={capture.uploading}
+          onScreenshot={capture.screenshot}
+          onStatement={capture.statement}
+          onPhoto={capture.photo}
+          leading={
+            <Button
+              small
+              variant="secondary"
+              title="📋 Pegar mensaje"
+              style={styles.third}
+              onPress={() => navigation.navigate('Capture')}
+            />
+          }
+        />
+        <ErrorBanner message={error} />
+        {s.toast ? (
+          <View style={styles.toast}>
+            <Text style={styles.toastText}>{s.toast}</Text>
+          </View>
+        ) : null}
+        {capture.reading ? (
+          <ScreenshotReadingCard
+            reading={capture.reading}
+            accounts={accounts}
+            onClose={capture.close}
+            onApply={capture.apply}
+          />
+        ) : null}
+        {data && data.items.length === 0 ? (
+          <EmptyState title="Todo clasificado" message={t('inbox.emptyHint')} />
+        ) : null}
+        {data?.items.map((p) => (
+          <PaymentCard
+            key={p.id}
+            payment={p}
+            accounts={accounts}
+            tree={tree}
+            onDismiss={() => void s.dismiss(p)}
+            onChange={() => s.open(p)}
+            onConfirm={() => void s.quickConfirm(p)}
+          />
+        ))}
+        {data && data.recent.length > 0 ? (
+          <>
+            <Text style={styles.heading}>Registrados solos</Text>
+            {data.recent.map((p) => (
+              <RecentCard key={p.id} payment={p} onUndo={() => void s.undo(p)} />
+            ))}
+          </>
+        ) : null}
+        <InfoCard />
+      </FormScroll>
+      <ClassifySheet sheet={s.sheet} accounts={accounts} tree={tree} />
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  pad: { padding: spacing.lg },
+  page: { padding: spacing.lg },
+  third: { flex: 1 },
   toast: {
     backgroundColor: colors.successSoft,
     borderRadius: radius.md,
     padding: spacing.md,
     marginBottom: spacing.md,
   },
-  toastText: { color: colors.success, fontWeight: '700' },
+  toastText: { ...typography.body, fontWeight: '700', color: colors.success },
+  heading: { ...typography.heading, marginTop: spacing.lg, marginBottom: spacing.sm },
 });

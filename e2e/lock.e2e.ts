@@ -1,0 +1,192 @@
+import { createHash } from 'node:crypto';
+import { Page } from 'playwright-core';
+
+import { closeBrowser, openApp, resetServer, server } from './support/harness';
+
+type SignIn = { access_token: string };
+
+const PASSWORD = 'clave-segura-1';
+const SALT = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';
+const LOCKED = 'Tolvina esta cerrada';
+const WRONG = 'No es esa. Intenta de nuevo.';
+
+/** A lock record as the phone stores it, its digest made here: SHA-256 of "salt:secret". */
+function lockRecord(kind: 'pin' | 'pattern', secret: string) {
+  const hash = createHash('sha256').update(`${SALT}:${secret}`, 'utf8').digest('hex');
+  return JSON.stringify({ kind, hash, after: 0 });
+}
+
+/** A new user in Venezuela with two security questions, through the server's own calls. */
+async function newUser(): Promise<string> {
+  const { access_token: token } = await server<SignIn>('/auth/register', {
+    body: {
+      email: 'luisa.lock@example.com',
+      password: PASSWORD,
+      full_name: 'Luisa Rojas',
+      phone: '04141234567',
+      city: null,
+      region: 'VE',
+      language: 'es',
+    },
+  });
+  await server('/auth/questions', {
+    method: 'PUT',
+    token,
+    body: {
+      password: PASSWORD,
+      items: [
+        { question: 'Nombre de tu primera mascota', answer: 'Pelusa' },
+        { question: 'Ciudad donde naciste', answer: 'Maracay' },
+      ],
+    },
+  });
+  return token;
+}
+
+describe('the app lock in the browser', () => {
+  let token: string;
+
+  beforeAll(async () => {
+    await resetServer();
+    token = await newUser();
+  });
+  afterAll(closeBrowser);
+
+  const openLocked = async (extra: Record<string, string> = {}, path?: string) => {
+    const page = await openApp({
+      storage: {
+        'tolvina.token': token,
+        'tolvina.lock': lockRecord('pin', '2580'),
+        'tolvina.lock.salt': SALT,
+        ...extra,
+      },
+      path,
+    });
+    await page.getByText(LOCKED).waitFor({ timeout: 15000 });
+    return page;
+  };
+
+  const typePin = (page: Page, pin: string) => page.getByLabel('Escribe tu PIN').fill(pin);
+
+  /** The lock is gone and the tabs under it take clicks again. */
+  const expectOpen = async (page: Page) => {
+    await page.getByText(LOCKED).waitFor({ state: 'detached' });
+    await page.getByText('Hola, Luisa', { exact: true }).waitFor();
+    await page.getByRole('tab', { name: /Movimientos/ }).click();
+    await page.getByRole('tab', { name: /Inicio/ }).click();
+  };
+
+  const failTwice = async (page: Page) => {
+    await typePin(page, '1111');
+    await page.getByText(WRONG).waitFor();
+    expect(await page.getByRole('button', { name: 'No la recuerdo' }).count()).toBe(0);
+    await typePin(page, '9999');
+    await page.getByRole('button', { name: 'No la recuerdo' }).waitFor();
+  };
+
+  it('opens a stored sign-in locked, refuses a wrong PIN and opens with the right one', async () => {
+    const page = await openLocked();
+    await page.getByRole('dialog').getByText('TOLVINA', { exact: true }).waitFor();
+    await failTwice(page);
+    expect(await page.getByLabel('Escribe tu PIN').inputValue()).toBe('');
+    await typePin(page, '2580');
+    await expectOpen(page);
+    await page.context().close();
+  });
+
+  it('opens through the security questions and forgets the lock', async () => {
+    const page = await openLocked();
+    await failTwice(page);
+    await page.getByRole('button', { name: 'No la recuerdo' }).click();
+    await page.getByText('Responde tus preguntas').waitFor();
+    await page.getByLabel('Nombre de tu primera mascota').fill('Pelusa');
+    await page.getByLabel('Ciudad donde naciste').fill('Valencia');
+    await page.getByRole('button', { name: 'Comprobar' }).click();
+    await page.getByText('Alguna respuesta no coincide').waitFor();
+
+    // With the connection lost the answers cannot be checked; the same message, nothing lost.
+    await page.route('**/auth/questions/check', (route) => route.abort('internetdisconnected'));
+    await page.getByLabel('Ciudad donde naciste').fill('Maracay');
+    const lost = page.waitForEvent('requestfailed', (r) => r.url().includes('/questions/check'));
+    await page.getByRole('button', { name: 'Comprobar' }).click();
+    await lost;
+    await page.getByText('Alguna respuesta no coincide').waitFor();
+    await page.unroute('**/auth/questions/check');
+
+    // Back to the entry and in again: the answers are still there.
+    await page.getByRole('button', { name: 'Volver' }).click();
+    await page.getByRole('button', { name: 'No la recuerdo' }).click();
+    expect(await page.getByLabel('Nombre de tu primera mascota').inputValue()).toBe('Pelusa');
+    expect(await page.getByLabel('Ciudad donde naciste').inputValue()).toBe('Maracay');
+    await page.getByRole('button', { name: 'Comprobar' }).click();
+    await expectOpen(page);
+
+    expect(await page.evaluate(`localStorage.getItem('tolvina.lock')`)).toBeNull();
+    expect(await page.evaluate(`localStorage.getItem('tolvina.lock.salt')`)).toBe(SALT);
+    await page.reload();
+    await page.getByText('Hola, Luisa', { exact: true }).waitFor({ timeout: 15000 });
+    expect(await page.getByText(LOCKED).count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('opens a pattern lock with a stroke over four dots', async () => {
+    const page = await openLocked({ 'tolvina.lock': lockRecord('pattern', '0-3-6-7') });
+    await page.getByText('Dibuja tu patron').waitFor();
+    const box = (await page.getByTestId('pattern-pad').boundingBox())!;
+    const dot = (i: number) => ({
+      x: box.x + 65 * ((i % 3) + 1),
+      y: box.y + 65 * (Math.floor(i / 3) + 1),
+    });
+    const stroke = async (dots: number[]) => {
+      await page.mouse.move(dot(dots[0]).x, dot(dots[0]).y);
+      await page.mouse.down();
+      for (const i of dots.slice(1)) await page.mouse.move(dot(i).x, dot(i).y, { steps: 6 });
+      await page.mouse.up();
+    };
+    await stroke([0, 3, 6]); // too short: nothing happens
+    await stroke([0, 1, 2, 5]);
+    await page.getByText(WRONG).waitFor();
+    await stroke([0, 3, 6, 7]);
+    await expectOpen(page);
+    await page.context().close();
+  });
+
+  it('keeps a half-typed amount through a lock after more than 30 s away', async () => {
+    const page = await openLocked({}, '/accounts');
+    await typePin(page, '2580');
+    await page.getByText(LOCKED).waitFor({ state: 'detached' });
+    const rate = page.getByLabel('VES por dolar');
+    await rate.fill('36,5');
+
+    await page.clock.install();
+    const visibility = (state: 'hidden' | 'visible') =>
+      page.evaluate(`(() => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' });
+        document.dispatchEvent(new Event('visibilitychange'));
+      })()`);
+    await visibility('hidden');
+    await page.clock.fastForward(31_000);
+    await visibility('visible');
+    await page.getByText(LOCKED).waitFor();
+    await typePin(page, '2580');
+    await page.getByText(LOCKED).waitFor({ state: 'detached' });
+    expect(await rate.inputValue()).toBe('36,5');
+    await page.context().close();
+  });
+
+  it('opens without typing when the biometric prompt recognises the user', async () => {
+    const page = await openApp({
+      storage: {
+        'tolvina.token': token,
+        'tolvina.lock': lockRecord('pin', '2580'),
+        'tolvina.lock.salt': SALT,
+        'tolvina.lock.biometria': 'si',
+        'tolvina.webBiometrics': JSON.stringify({ type: 'fingerprint', recognised: true }),
+      },
+    });
+    await page.getByText('Hola, Luisa', { exact: true }).waitFor({ timeout: 15000 });
+    await page.getByRole('tab', { name: /Movimientos/ }).click();
+    expect(await page.getByText(LOCKED).count()).toBe(0);
+    await page.context().close();
+  });
+});

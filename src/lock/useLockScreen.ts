@@ -1,0 +1,104 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { api, type SecurityQuestion } from '@/core/api';
+import { t } from '@/core/i18n';
+
+import { checkLock, clearLock } from './lockRecord';
+
+/** Only the first two answers are held and sent, as the recovery asks for two. */
+export type Answers = [string, string];
+
+/** The questions as the server listed them, keeping only well-formed ones. */
+function questionsOf(answer: unknown): SecurityQuestion[] {
+  const list = (answer as { questions?: unknown } | null)?.questions;
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (q): q is SecurityQuestion =>
+      !!q && typeof q === 'object' && typeof (q as SecurityQuestion).question === 'string',
+  );
+}
+
+/** The lock screen's state and handlers; a new lock screen starts with no failures. */
+export function useLockScreen(onOpen: () => void) {
+  const [entry, setEntry] = useState('');
+  const [message, setMessage] = useState<string | null>(null);
+  const [failures, setFailures] = useState(0);
+  const [recovering, setRecovering] = useState(false);
+  // Null while the questions are being fetched.
+  const [questions, setQuestions] = useState<SecurityQuestion[] | null>(null);
+  const [answers, setAnswers] = useState<Answers>(['', '']);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+
+  const probar = useCallback(
+    async (secret: string) => {
+      if (!secret) return;
+      if (await checkLock(secret)) {
+        onOpen();
+        return;
+      }
+      setEntry('');
+      setFailures((n) => n + 1);
+      setMessage(t('lock.wrong'));
+    },
+    [onOpen],
+  );
+
+  const abrirRecuperacion = useCallback(async () => {
+    setMessage(null);
+    setRecovering(true);
+    setQuestions(null);
+    let listed: SecurityQuestion[] = [];
+    try {
+      listed = questionsOf(await api.securityQuestions());
+    } catch {
+      listed = [];
+    }
+    setQuestions(listed);
+    if (listed.length === 0) setMessage(t('lock.noQuestions'));
+  }, []);
+
+  const comprobarRespuestas = useCallback(async () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    setMessage(null);
+    try {
+      const answer = await api.checkSecurityQuestions([...answers]);
+      if (answer?.ok === true) {
+        await clearLock();
+        onOpen();
+        return;
+      }
+      setMessage(t('lock.answersWrong'));
+    } catch {
+      // Whatever the server said, the user only needs to know the answers did not open it.
+      setMessage(t('lock.answersWrong'));
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  }, [answers, onOpen]);
+
+  const setAnswer = useCallback((index: 0 | 1, text: string) => {
+    setAnswers((prev) => (index === 0 ? [text, prev[1]] : [prev[0], text]));
+  }, []);
+
+  const volver = useCallback(() => setRecovering(false), []);
+
+  return {
+    entry,
+    setEntry,
+    message,
+    failures,
+    recovering,
+    questions,
+    answers,
+    setAnswer,
+    busy,
+    probar,
+    abrirRecuperacion,
+    comprobarRespuestas,
+    volver,
+  };
+}

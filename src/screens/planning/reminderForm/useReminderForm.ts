@@ -1,0 +1,54 @@
+import { useRef, useState } from 'react';
+
+import { api, ApiError } from '@/core/api';
+import { t } from '@/core/i18n';
+import type { Category } from '@/core/records';
+
+import { isUnclear, reminderWasSaved } from '../reminders/unclear';
+import { applyPreset, formBody, initialForm, type ReminderForm } from './formRules';
+
+/** The reminder form's state and its save, which goes back once the reminder exists. */
+export function useReminderForm(categories: readonly Category[], goBack: () => void) {
+  const [form, setForm] = useState<ReminderForm>(() => initialForm());
+  const [message, setMessage] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const change = (patch: Partial<ReminderForm>) => setForm((f) => ({ ...f, ...patch }));
+
+  const submit = async () => {
+    if (running.current) return;
+    setMessage(null);
+    const built = formBody(form);
+    if ('error' in built) {
+      setMessage(t(built.error));
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    try {
+      try {
+        await api.createReminder(built.body);
+      } catch (e) {
+        // Without a clear answer it may exist already: then it is not created twice.
+        if (!(isUnclear(e) && (await reminderWasSaved(built.body)))) {
+          setMessage(e instanceof ApiError ? e.message : t('common.saveFailed'));
+          return;
+        }
+      }
+      goBack();
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return {
+    form,
+    change,
+    message,
+    busy,
+    submit,
+    applyPreset: (key: string) => setForm((f) => applyPreset(f, key, categories, t)),
+  };
+}

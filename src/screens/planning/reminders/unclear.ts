@@ -1,0 +1,33 @@
+import { api, ApiError, type CreateReminderBody } from '@/core/api';
+import type { Reminder } from '@/core/records';
+
+/**
+ * A failure without a clear answer (no answer, a time-out, a server fault): the write may
+ * have gone through all the same.
+ */
+export function isUnclear(e: unknown): boolean {
+  return !(e instanceof ApiError) || e.status === 0 || e.status >= 500;
+}
+
+/** Whether the list holds a reminder made from this body (same title, day, kind and frequency). */
+export function holdsReminder(list: readonly Reminder[], body: CreateReminderBody): boolean {
+  return list.some(
+    (r) =>
+      r.title === body.title &&
+      r.next_due === body.next_due &&
+      r.kind === body.kind &&
+      r.frequency === body.frequency,
+  );
+}
+
+/**
+ * After an unclear failure of a creation: asks the server whether the reminder exists.
+ * False when it does not, or when that cannot be told either.
+ */
+export async function reminderWasSaved(body: CreateReminderBody): Promise<boolean> {
+  try {
+    return holdsReminder(await api.reminders(), body);
+  } catch {
+    return false;
+  }
+}
