@@ -33,3 +33,17 @@ jest.mock('expo-crypto', () => {
         .digest(options?.encoding === 'base64' ? 'base64' : 'hex'),
   };
 });
+
+// A third-party module with no automatic mock: a recogniser that is there and hears nothing.
+jest.mock('expo-speech-recognition', () => ({
+  ExpoSpeechRecognitionModule: {
+    isRecognitionAvailable: jest.fn(() => true),
+    requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+    getSupportedLocales: jest.fn(async () => ({ locales: [], installedLocales: [] })),
+    start: jest.fn(),
+    stop: jest.fn(),
+    abort: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+  },
+  useSpeechRecognitionEvent: jest.fn(),
+}));

@@ -7,6 +7,7 @@ import { budgetRoutes } from './budgets';
 import { cobroRoutes } from './cobro';
 import { forwardingRoutes } from './forwarding';
 import { goalRoutes } from './goals';
+import { editingRoutes } from './editing';
 import { movementRoutes } from './movements';
 import { loanRoutes } from './loans';
 import { memberRoutes } from './members';
@@ -14,6 +15,8 @@ import { profileRoutes } from './profiles';
 import { questionRoutes } from './questions';
 import { reminderRoutes } from './reminders';
 import { summaryRoutes } from './summary';
+import { uploadRoutes } from './uploads';
+import { voiceRoutes } from './voice';
 
 /**
  * Every route family of the stand-in. Each family module exports one function
@@ -34,4 +37,7 @@ export const families: ((r: Router, db: Db) => void)[] = [
   summaryRoutes,
   questionRoutes,
   agendaRoutes,
+  editingRoutes,
+  uploadRoutes,
+  voiceRoutes,
 ];

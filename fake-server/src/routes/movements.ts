@@ -129,6 +129,16 @@ export function movementsOf(db: Db, profile: ProfileRow): TransactionRow[] {
   );
 }
 
+/** The movements this family booked itself (the accounts family keeps its own). */
+export function ownMovementsOf(db: Db, profile: ProfileRow): TransactionRow[] {
+  return store(db, profile).transactions;
+}
+
+/** Every detected payment of the set of books, for families that file new ones. */
+export function detectedRowsOf(db: Db, profile: ProfileRow): DetectedRow[] {
+  return store(db, profile).detected;
+}
+
 /** Detected payments waiting for confirmation, planned incomes aside. */
 export function pendingDetectedOf(db: Db, profile: ProfileRow): DetectedRow[] {
   return store(db, profile).detected.filter((d) => d.status === 'pending' && !d.planned);
@@ -139,7 +149,7 @@ export function pendingDetectedOf(db: Db, profile: ProfileRow): DetectedRow[] {
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
-function optionalText(body: Record<string, unknown>, key: string, max = 120): string | null {
+export function optionalText(body: Record<string, unknown>, key: string, max = 120): string | null {
   const v = body[key];
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string') return invalid(key, 'Texto no valido');
@@ -148,7 +158,7 @@ function optionalText(body: Record<string, unknown>, key: string, max = 120): st
   return trimmed || null;
 }
 
-function day(body: Record<string, unknown>, key: string): string {
+export function day(body: Record<string, unknown>, key: string): string {
   const v = body[key] ?? today();
   if (typeof v !== 'string' || !DAY.test(v) || Number.isNaN(Date.parse(v))) {
     return invalid(key, 'Fecha no valida');
@@ -156,7 +166,7 @@ function day(body: Record<string, unknown>, key: string): string {
   return v;
 }
 
-function positiveCents(body: Record<string, unknown>, key: string): number {
+export function positiveCents(body: Record<string, unknown>, key: string): number {
   const v = body[key];
   if (!isInt(v) || v <= 0) return invalid(key, 'El monto debe ser mayor que 0');
   return v;
@@ -164,13 +174,13 @@ function positiveCents(body: Record<string, unknown>, key: string): number {
 
 type AccountView = ReturnType<typeof accountsOf>[number];
 
-function activeAccount(db: Db, profile: ProfileRow, id: unknown, key: string): AccountView {
+export function activeAccount(db: Db, profile: ProfileRow, id: unknown, key: string): AccountView {
   const found = accountsOf(db, profile.id).find((a) => a.id === id);
   if (!found) return invalid(key, 'Elige una cuenta');
   return found;
 }
 
-function categoryFor(
+export function categoryFor(
   db: Db,
   profile: ProfileRow,
   id: unknown,
@@ -216,7 +226,7 @@ export function record(
 }
 
 /** Takes a movement back out of the balances. */
-function unbook(db: Db, profile: ProfileRow, row: TransactionRow) {
+export function unbook(db: Db, profile: ProfileRow, row: TransactionRow) {
   const sign = row.kind === 'income' ? -1 : 1;
   const undo = (id: number, cents: number) => {
     // An account removed since then keeps its history only; nothing to move back.
@@ -229,7 +239,7 @@ function unbook(db: Db, profile: ProfileRow, row: TransactionRow) {
   }
 }
 
-function detectedRecord(d: DetectedRow) {
+export function detectedRecord(d: DetectedRow) {
   const { transaction_id: _t, ...shown } = d;
   return shown;
 }
@@ -348,6 +358,7 @@ export function movementRoutes(r: Router, db: Db) {
     const list = own.some((m) => m.id === id) ? own : theirs;
     const at = list.findIndex((m) => m.id === id);
     if (at < 0) return fail(404, 'Movimiento no encontrado');
+    // A part of a split purchase takes the whole purchase with it.
     const group = list[at].split_group;
     const doomed = group ? list.filter((m) => m.split_group === group) : [list[at]];
     for (const row of doomed) {

@@ -6,6 +6,10 @@ export const tx = {
   add: ['Agregar movimiento', 'Add entry'],
   all: ['Todos', 'All'],
   auto: ['automatico', 'automatic'],
+  capped: [
+    'Solo se muestran 500 movimientos de este mes; los totales cuentan solo esos.',
+    "Only 500 of this month's movements are shown; the totals count only those.",
+  ],
   cash: ['Efectivo', 'Cash'],
   clearFilter: ['quitar filtro', 'clear filter'],
   deleteMessage: ['Esta accion no se puede deshacer.', 'This cannot be undone.'],

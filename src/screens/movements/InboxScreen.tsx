@@ -5,10 +5,13 @@ import type { RootScreenProps } from '@/navigation/types';
 import { Button, EmptyState, ErrorBanner, FormScroll, Loading } from '@/ui/kit';
 import { colors, radius, spacing, typography } from '@/ui/theme';
 
+import { BankNoticesRow, CaptureButtons } from './inbox/CaptureInputs';
 import { ClassifySheet } from './inbox/ClassifySheet';
 import { InfoCard, ModeCard, SourcesCard } from './inbox/InboxCards';
 import { ASK_SETTINGS, NO_MAIL_OPTIONS } from './inbox/inboxRules';
 import { PaymentCard, RecentCard } from './inbox/PaymentCard';
+import { ScreenshotReadingCard } from './inbox/ScreenshotReadingCard';
+import { useCaptureInputs } from './inbox/useCaptureInputs';
 import { useInbox } from './inbox/useInbox';
 
 /** Payments detected from bank notices, waiting to be confirmed, and how they arrive. */
@@ -16,6 +19,7 @@ export function InboxScreen({ navigation }: RootScreenProps<'Inbox'>) {
   const t = useT();
   const s = useInbox();
   const { data, error, loading, refreshing, refresh } = s.load;
+  const capture = useCaptureInputs({ setToast: s.setToast, refresh });
 
   if (loading && !data) return <Loading />;
 
@@ -43,25 +47,37 @@ export function InboxScreen({ navigation }: RootScreenProps<'Inbox'>) {
           onConnectGmail={() => void s.connectGmail()}
           onOpenAccounts={openAccounts}
           onUnlink={(m) => void s.unlink(m)}
+          bankNotices={<BankNoticesRow onPress={capture.bankNotices} />}
         />
-        <View style={styles.inputs}>
-          <Button
-            small
-            variant="secondary"
-            title="📋 Pegar mensaje"
-            style={styles.third}
-            onPress={() => navigation.navigate('Capture')}
-          />
-          {/* The screenshot and statement buttons stand beside it, the photo button under the
-              row; they report through `s.setToast` and reload through `refresh`. */}
-        </View>
+        <CaptureButtons
+          uploading={capture.uploading}
+          onScreenshot={capture.screenshot}
+          onStatement={capture.statement}
+          onPhoto={capture.photo}
+          leading={
+            <Button
+              small
+              variant="secondary"
+              title="📋 Pegar mensaje"
+              style={styles.third}
+              onPress={() => navigation.navigate('Capture')}
+            />
+          }
+        />
         <ErrorBanner message={error} />
         {s.toast ? (
           <View style={styles.toast}>
             <Text style={styles.toastText}>{s.toast}</Text>
           </View>
         ) : null}
-        {/* The screenshot reading card goes here, between the toast and the pending cards. */}
+        {capture.reading ? (
+          <ScreenshotReadingCard
+            reading={capture.reading}
+            accounts={accounts}
+            onClose={capture.close}
+            onApply={capture.apply}
+          />
+        ) : null}
         {data && data.items.length === 0 ? (
           <EmptyState title="Todo clasificado" message={t('inbox.emptyHint')} />
         ) : null}
@@ -93,7 +109,6 @@ export function InboxScreen({ navigation }: RootScreenProps<'Inbox'>) {
 
 const styles = StyleSheet.create({
   page: { padding: spacing.lg },
-  inputs: { flexDirection: 'row', gap: spacing.sm, marginBottom: spacing.md },
   third: { flex: 1 },
   toast: {
     backgroundColor: colors.successSoft,

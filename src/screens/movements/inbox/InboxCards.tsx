@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useT } from '@/core/i18n';
@@ -59,6 +60,7 @@ export function SourcesCard({
   onConnectGmail,
   onOpenAccounts,
   onUnlink,
+  bankNotices,
 }: {
   mailboxes: readonly MailboxAccount[];
   options: MailboxOptions;
@@ -66,6 +68,8 @@ export function SourcesCard({
   onConnectGmail: () => void;
   onOpenAccounts: () => void;
   onUnlink: (m: MailboxAccount) => void;
+  /** The row of the phone's own reading of bank notifications, last in the card. */
+  bankNotices?: ReactNode;
 }) {
   const t = useT();
   const some = mailboxes.length > 0;
@@ -118,7 +122,7 @@ export function SourcesCard({
       <Pressable role="button" onPress={onOpenAccounts}>
         <Text style={[styles.small, styles.gapAbove]}>{t('inbox.otherProvider')}</Text>
       </Pressable>
-      {/* The phone's own reading of bank notifications ("📱 Avisos del banco") goes here. */}
+      {bankNotices}
     </Card>
   );
 }

@@ -1,0 +1,75 @@
+import { Page } from 'playwright-core';
+
+import { closeBrowser, openApp, resetServer, server } from './support/harness';
+
+type SignIn = { access_token: string };
+type Pending = { source: string; description: string | null; amount_cents: number | null };
+
+async function newUser(): Promise<string> {
+  const answer = await server<SignIn>('/auth/register', {
+    body: {
+      email: 'ana.voz@example.com',
+      password: 'clave-segura-1',
+      full_name: 'Ana Perez',
+      phone: '04141234567',
+      city: null,
+      region: 'VE',
+      language: 'es',
+    },
+  });
+  return answer.access_token;
+}
+
+/** What the phone's recogniser would have heard; the web build's stand-in takes it. */
+const say = (page: Page, text: string) =>
+  page.evaluate((t) => window.__tolvinaSpeech?.say(t), text);
+
+describe('voice entry, as a new user', () => {
+  let token: string;
+
+  beforeAll(async () => {
+    await resetServer();
+    token = await newUser();
+  });
+  afterAll(closeBrowser);
+
+  it('dictates a payment from the tab and leads to the inbox with it', async () => {
+    const page = await openApp({ storage: { 'tolvina.token': token } });
+    await page.getByRole('tab', { name: 'Dictar' }).click();
+    await page.getByText('Dicta tu movimiento').waitFor({ timeout: 20000 });
+    await page.getByText('“Pague 50 dolares de luz”').waitFor();
+    await page.getByRole('button', { name: '🎙' }).click();
+    await page.getByText('Te escucho...').waitFor();
+    await say(page, 'Pague 50 dolares de luz');
+
+    await page.getByText('Entendi esto').waitFor();
+    await page.getByText('−$50,00').waitFor();
+    await page.getByText('luz', { exact: true }).waitFor();
+    await page.getByText('Toca para hablar').waitFor();
+
+    await page.getByRole('button', { name: 'Revisar' }).click();
+    await page.getByText('De donde llegan los pagos').waitFor();
+    const pending = await server<Pending[]>('/detected?status=pending', { token });
+    expect(pending).toEqual([
+      expect.objectContaining({ source: 'voice', description: 'luz', amount_cents: 5000 }),
+    ]);
+    await page.context().close();
+  });
+
+  it('asks whether the money came in or went out when the sentence does not say', async () => {
+    const page = await openApp({ storage: { 'tolvina.token': token }, path: '/dictar' });
+    await page.getByRole('button', { name: '🎙' }).click();
+    await page.getByText('Te escucho...').waitFor({ timeout: 20000 });
+    await say(page, '20 dolares de mercado');
+    await page.getByText(/No me quedo claro si ese dinero entro o salio/).waitFor();
+    await page.context().close();
+  });
+
+  it('the link with auto starts listening by itself', async () => {
+    const page = await openApp({ storage: { 'tolvina.token': token }, path: '/dictar?auto=1' });
+    await page.getByText('Te escucho...').waitFor({ timeout: 20000 });
+    await say(page, 'Me pagaron 300 dolares del trabajo');
+    await page.getByText('+$300,00').waitFor();
+    await page.context().close();
+  });
+});
