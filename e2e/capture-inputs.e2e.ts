@@ -1,8 +1,7 @@
 import { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, resetServer, server } from './support/harness';
+import { closeBrowser, openApp, resetServer, server, registerUser } from './support/harness';
 
-type SignIn = { access_token: string };
 type Account = { name: string; balance_cents: number };
 type Pending = { source: string };
 
@@ -14,17 +13,7 @@ const STATEMENT = [
 ].join('\n');
 
 async function seed(): Promise<string> {
-  const { access_token: token } = await server<SignIn>('/auth/register', {
-    body: {
-      email: 'ana.capturas@example.com',
-      password: 'clave-segura-1',
-      full_name: 'Ana Perez',
-      phone: '04141234567',
-      city: null,
-      region: 'VE',
-      language: 'es',
-    },
-  });
+  const token = await registerUser('ana.capturas@example.com');
   await server('/accounts', {
     token,
     body: {

@@ -1,8 +1,7 @@
 import { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, openApp, resetServer, server } from './support/harness';
+import { closeBrowser, openApp, resetServer, server, registerUser } from './support/harness';
 
-type SignIn = { access_token: string };
 type Created = { id: number };
 type Category = { id: number; name: string };
 type Movement = { id: number; recurring_frequency: string | null };
@@ -21,17 +20,7 @@ function daysAgo(n: number): string {
  * flows only read the rows they name.
  */
 async function seed(): Promise<string> {
-  const { access_token: token } = await server<SignIn>('/auth/register', {
-    body: {
-      email: 'ana.movimientos@example.com',
-      password: 'clave-segura-1',
-      full_name: 'Ana Perez',
-      phone: '04141234567',
-      city: null,
-      region: 'VE',
-      language: 'es',
-    },
-  });
+  const token = await registerUser('ana.movimientos@example.com');
   const as = { token };
   await server('/rates', { ...as, body: { units_per_usd: 40, currency: 'VES', kind: 'oficial' } });
   const bank = await server<Created>('/accounts', {

@@ -1,23 +1,11 @@
 import { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, resetServer, server } from './support/harness';
+import { closeBrowser, openApp, resetServer, server, registerUser } from './support/harness';
 
-type SignIn = { access_token: string };
 type Pending = { source: string; description: string | null; amount_cents: number | null };
 
 async function newUser(): Promise<string> {
-  const answer = await server<SignIn>('/auth/register', {
-    body: {
-      email: 'ana.voz@example.com',
-      password: 'clave-segura-1',
-      full_name: 'Ana Perez',
-      phone: '04141234567',
-      city: null,
-      region: 'VE',
-      language: 'es',
-    },
-  });
-  return answer.access_token;
+  return registerUser('ana.voz@example.com');
 }
 
 /** What the phone's recogniser would have heard; the web build's stand-in takes it. */
