@@ -359,13 +359,15 @@ export function investmentOf(db: Db, profile: ProfileRow) {
   const moves = movementsOf(db, profile).filter(
     (m) => m.kind === 'expense' && topCategory(db, profile, m.category_id)?.id === top.id,
   );
-  const lines = categoriesOf(db, profile)
-    .filter((c) => c.id === top.id || c.parent_id === top.id)
+  // Every concept is listed, those with nothing yet too: the app offers them to record a cost.
+  // The heading itself is a line only when it has no concepts under it or holds movements.
+  const concepts = categoriesOf(db, profile).filter((c) => c.parent_id === top.id);
+  const lines = [top, ...concepts]
     .map((c) => {
       const own = moves.filter((m) => m.category_id === c.id);
       return { category_id: c.id, name: c.name, total_usd_cents: sum(own), count: own.length };
     })
-    .filter((line) => line.count > 0);
+    .filter((line) => line.category_id !== top.id || line.count > 0 || concepts.length === 0);
   return { total_usd_cents: sum(moves), lines };
 }
 
