@@ -1,6 +1,6 @@
 import { Platform, StyleSheet } from 'react-native';
 
-import { colors, spacing, typography } from '@/ui/theme';
+import { spacing, typography } from '@/ui/theme';
 
 /** The lock screen's own backdrop and brand ink, drawn nowhere else. */
 const BACKDROP = '#103A2E';

@@ -2,6 +2,8 @@ import { Router } from '../http';
 import { Db } from '../store';
 import { accountRoutes } from './accounts';
 import { authRoutes } from './auth';
+import { budgetRoutes } from './budgets';
+import { goalRoutes } from './goals';
 import { movementRoutes } from './movements';
 import { loanRoutes } from './loans';
 import { profileRoutes } from './profiles';
@@ -20,6 +22,8 @@ export const families: ((r: Router, db: Db) => void)[] = [
   movementRoutes,
   reminderRoutes,
   loanRoutes,
+  goalRoutes,
+  budgetRoutes,
   summaryRoutes,
   questionRoutes,
 ];

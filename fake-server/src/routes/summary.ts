@@ -1,6 +1,9 @@
+import type { FinanceAlert } from '../../../src/core/records';
 import { ok, Router } from '../http';
 import { Db, ProfileRow, requireProfile, requireUser } from '../store';
 import { accountsOf, rateOf, toUsdCents } from './accounts';
+import { budgetsOf } from './budgets';
+import { goalsOf } from './goals';
 import {
   categoriesOf,
   INVESTMENT_CATEGORY,
@@ -183,14 +186,19 @@ export function monthSummary(db: Db, profile: ProfileRow, month = currentMonth()
   };
 }
 
-type Alert = {
-  code: string;
-  title: string;
-  message: string;
-  severity: 'danger' | 'warning' | 'info';
-  reminder_id?: number;
-  loan_id?: number;
-};
+type Alert = FinanceAlert;
+
+/** Days from today to the next time the month reaches `day` (clamped to the month's length). */
+function daysToDay(day: number): number {
+  const now = new Date(`${today()}T12:00:00`);
+  const month = today().slice(0, 7);
+  let due = new Date(`${month}-${pad(Math.min(day, daysIn(month)))}T12:00:00`);
+  if (due < now) {
+    const next = shiftMonth(month, 1);
+    due = new Date(`${next}-${pad(Math.min(day, daysIn(next)))}T12:00:00`);
+  }
+  return Math.round((due.getTime() - now.getTime()) / 86400000);
+}
 
 function usd(cents: number): string {
   return `$${(cents / 100).toFixed(2)}`;
@@ -222,6 +230,17 @@ export function alertsOf(db: Db, profile: ProfileRow): Alert[] {
         message: 'Revisa el saldo real de la cuenta.',
         severity: 'danger',
       });
+    }
+    if (a.kind === 'credit_card' && a.debt_cents > 0 && a.due_day !== null) {
+      const days = daysToDay(a.due_day);
+      if (days <= 5) {
+        list.push({
+          code: `card_due_${a.id}`,
+          title: days === 0 ? `${a.name} vence hoy` : `${a.name} vence en ${days} dia(s)`,
+          message: `Paga al menos ${usd(toUsdCents(db, profile.id, a.min_payment_due_cents, a.currency))} para no pagar intereses de mora.`,
+          severity: days <= 1 ? 'danger' : 'warning',
+        });
+      }
     }
     if (a.kind === 'credit_card' && a.credit_limit_cents > 0) {
       if (a.debt_cents >= a.credit_limit_cents * 0.9) {
@@ -256,9 +275,37 @@ export function alertsOf(db: Db, profile: ProfileRow): Alert[] {
       });
     }
   }
+  for (const b of budgetsOf(db, profile)) {
+    if (b.ratio >= 0.8) {
+      const past = b.ratio >= 1;
+      list.push({
+        code: past ? 'budget_exceeded' : 'budget_almost',
+        title: past
+          ? `Te pasaste del presupuesto de ${b.category_name}`
+          : `${b.category_name} esta cerca del limite`,
+        message: `Llevas ${usd(b.spent_usd_cents)} de ${usd(b.limit_usd_cents)} este mes.`,
+        severity: past ? 'danger' : 'warning',
+        category_id: b.category_id,
+      });
+    }
+  }
+  for (const g of goalsOf(db, profile)) {
+    if (g.completed_at === null && g.deadline !== null && g.progress < 1) {
+      const days = Math.round((Date.parse(g.deadline) - Date.parse(today())) / 86400000);
+      if (days <= 30) {
+        list.push({
+          code: 'goal_deadline',
+          title: days < 0 ? `La meta ${g.name} ya vencio` : `La meta ${g.name} vence pronto`,
+          message: `Llevas ${usd(g.saved_usd_cents)} de ${usd(g.target_usd_cents)}.`,
+          severity: 'warning',
+          goal_id: g.id,
+        });
+      }
+    }
+  }
   if (s.pending_detected > 0) {
     list.push({
-      code: 'pending_detected',
+      code: 'detected_pending',
       title: `${s.pending_detected} pago(s) por confirmar`,
       message: 'Revisalos en Por confirmar.',
       severity: 'info',

@@ -10,7 +10,7 @@ import { colors, spacing, typography } from '@/ui/theme';
  * The More menu: for now its heading, what it will hold, and the sign-out row (after which the
  * navigator shows the sign-in screen). Stands in until the real menu is built.
  */
-export function MoreScreen(_props: TabScreenProps<'More'>) {
+export function MoreScreen({ navigation }: TabScreenProps<'More'>) {
   const t = useT();
   const { signOut } = useAuth();
   return (
@@ -21,6 +21,13 @@ export function MoreScreen(_props: TabScreenProps<'More'>) {
       <Text style={styles.hint}>
         Administraciones, ajustes, seguridad, avatar y el resto de las herramientas
       </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => navigation.navigate('Budgets')}
+        style={({ pressed }) => [styles.row, styles.plain, pressed && styles.pressed]}
+      >
+        <Text style={styles.rowLink}>{t('title.budgets')}</Text>
+      </Pressable>
       <Pressable
         accessibilityRole="button"
         onPress={() => void signOut()}
@@ -45,7 +52,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: colors.border,
   },
+  plain: { borderBottomWidth: 0 },
   pressed: { backgroundColor: colors.surface },
+  rowLink: { ...typography.subheading },
   rowTitle: { ...typography.subheading, color: colors.danger },
   rowHint: { ...typography.muted },
 });

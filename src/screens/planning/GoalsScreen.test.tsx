@@ -1,0 +1,75 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { api, ApiError } from '@/core/api';
+import type { Goal, User } from '@/core/records';
+import { account } from '@/screens/money/accounts/testAccounts';
+
+import { GoalsScreen } from './GoalsScreen';
+
+jest.mock('@react-navigation/native', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  return {
+    useIsFocused: () => true,
+    useFocusEffect: (effect: () => void) => React.useEffect(effect, [effect]),
+  };
+});
+jest.mock('@/platform/dialog', () => ({ confirmDialog: jest.fn(), notice: jest.fn() }));
+
+const goal = (over: Partial<Goal>): Goal => ({
+  id: 1,
+  name: 'Viaje',
+  icon: '✈️',
+  target_usd_cents: 30000,
+  saved_usd_cents: 30000,
+  progress: 1,
+  deadline: null,
+  monthly_needed_usd_cents: null,
+  completed_at: null,
+  ...over,
+});
+
+const props = { navigation: { navigate: jest.fn() } } as unknown as Parameters<
+  typeof GoalsScreen
+>[0];
+
+describe('GoalsScreen', () => {
+  beforeEach(() => {
+    jest.restoreAllMocks();
+    jest
+      .spyOn(api, 'accounts')
+      .mockResolvedValue([account({ id: 7, name: 'Euros', currency: 'EUR', balance_cents: 5000 })]);
+    jest.spyOn(api, 'me').mockResolvedValue({ avatar: null } as User);
+  });
+
+  it('offers to complete a goal that reached its target, and funds it from a euro account in euros', async () => {
+    jest.spyOn(api, 'goals').mockResolvedValue([goal({})]);
+    await render(<GoalsScreen {...props} />);
+    expect(await screen.findByText('¡Lograda!')).toBeTruthy();
+    expect(screen.getByText('Completar')).toBeTruthy();
+    expect(screen.queryByText('Aportar')).toBeNull();
+    await fireEvent.press(screen.getAllByText('✈️ Viaje').at(-1)!);
+    expect(await screen.findByText('Monto en euros')).toBeTruthy();
+  });
+
+  it('after a lost answer reads the goal back and closes when the money went in', async () => {
+    const goals = jest
+      .spyOn(api, 'goals')
+      .mockResolvedValue([goal({ saved_usd_cents: 0, progress: 0 })]);
+    jest.spyOn(api, 'contributeGoal').mockRejectedValue(new ApiError('Sin conexion', 0));
+    await render(<GoalsScreen {...props} />);
+    await fireEvent.press(await screen.findByText('Aportar'));
+    await fireEvent.changeText(screen.getByPlaceholderText('0,00'), '10');
+    goals.mockResolvedValue([goal({ saved_usd_cents: 1100, progress: 0.04 })]);
+    await fireEvent.press(screen.getAllByText('Aportar').at(-1)!);
+    await waitFor(() => expect(screen.queryByText('Aportar a Viaje')).toBeNull());
+    expect(screen.queryByText('Sin conexion')).toBeNull();
+    expect(api.contributeGoal).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a failed load with the empty state, not a list of goals', async () => {
+    jest.spyOn(api, 'goals').mockRejectedValue(new ApiError('Servidor caido', 503));
+    await render(<GoalsScreen {...props} />);
+    expect(await screen.findByText('Servidor caido')).toBeTruthy();
+    expect(screen.getByText('Sin metas todavia')).toBeTruthy();
+  });
+});
