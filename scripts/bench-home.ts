@@ -6,6 +6,9 @@
  * runs six at once, so three waves of answers are the floor: a ratio near 3 means the calls
  * went out together, and one near 14 that they went one after another.
  *
+ * It also prints how many requests one start of the app (stored sign-in, home tab) makes
+ * per call: each call of the home batch should be asked once.
+ *
  *   npm run bench:home            (BENCH_DELAY_MS=400, BENCH_ROUNDS=5 by default)
  */
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -36,6 +39,19 @@ function today(): string {
   const d = new Date();
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** How many requests each call got, by method, path and query, in the order first seen. */
+function countPerCall(
+  requests: readonly { method: string; path: string; query: Record<string, string> }[],
+): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const { method, path, query } of requests) {
+    const search = new URLSearchParams(query).toString();
+    const call = `${method} ${path}${search ? `?${search}` : ''}`;
+    counts.set(call, (counts.get(call) ?? 0) + 1);
+  }
+  return counts;
 }
 
 async function main() {
@@ -104,6 +120,7 @@ async function main() {
     args: CHROMIUM_ARGS,
   });
   const times: number[] = [];
+  let startCounts = new Map<string, number>();
   try {
     const context = await browser.newContext({
       viewport: { width: 412, height: 892 },
@@ -112,8 +129,13 @@ async function main() {
     });
     await context.addInitScript((t: string) => localStorage.setItem('tolvina.token', t), token);
     const page = await context.newPage();
+    const before = api.db().requests.length;
     await page.goto(web.url);
     await page.getByText('TIENES EN TOTAL').waitFor({ timeout: 60000 });
+    // A second load would start once the first has drawn: give it time to show.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(DELAY_MS * 2);
+    startCounts = countPerCall(api.db().requests.slice(before));
 
     for (let round = 1; round <= ROUNDS; round++) {
       await page.getByRole('tab', { name: 'Movimientos' }).click();
@@ -152,6 +174,13 @@ async function main() {
     await api.close();
     rmSync(outDir, { recursive: true, force: true });
   }
+
+  console.log('[bench:home] requests of one start (sign-in restored, home drawn), per call:');
+  for (const [call, count] of startCounts) console.log(`  ${String(count).padStart(3)}  ${call}`);
+  const most = Math.max(0, ...startCounts.values());
+  console.log(
+    `requests per call at one start: at most ${most} (${[...startCounts.values()].reduce((a, b) => a + b, 0)} requests over ${startCounts.size} calls)`,
+  );
 
   const sorted = [...times].sort((a, b) => a - b);
   const median = sorted[Math.floor(sorted.length / 2)];

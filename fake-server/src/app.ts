@@ -1,7 +1,9 @@
 import type { Server } from 'node:http';
 
+import { Faults } from './faults';
 import { addressOf, listen, Options, Router } from './http';
 import { families } from './routes';
+import { faultRoutes } from './routes/faults';
 import { systemRoutes } from './routes/system';
 import { Db } from './store';
 
@@ -22,12 +24,16 @@ export async function startFakeServer(port = 0, options: Options = {}): Promise<
       return true;
     },
   });
+  const faults = new Faults();
   systemRoutes(router, live, () => {
     db = new Db();
+    faults.clear();
   });
+  faultRoutes(router, faults);
   for (const family of families) family(router, live);
   const server = await listen(router, port, {
     ...options,
+    faults,
     onRequest: (seen) => {
       if (!seen.path.startsWith('/_test/')) db.requests.push(seen);
       options.onRequest?.(seen);
@@ -37,6 +43,10 @@ export async function startFakeServer(port = 0, options: Options = {}): Promise<
     url: addressOf(server),
     db: () => db,
     server,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: () => {
+      // A stalled answer would keep the server from closing.
+      faults.clear();
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
   };
 }

@@ -1,6 +1,8 @@
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import type { Faults } from './faults';
+
 /** One request as the stand-in saw it, kept for the tests to inspect. */
 export type SeenRequest = {
   method: string;
@@ -113,6 +115,8 @@ export type Options = {
   /** Extra delay before every answer, in ms (used by the benchmark). */
   delayMs?: number;
   onRequest?: (seen: SeenRequest) => void;
+  /** The fault switch of the test hooks. */
+  faults?: Faults;
 };
 
 export function listen(router: Router, port: number, options: Options = {}): Promise<Server> {
@@ -160,6 +164,31 @@ async function handle(
 
   if (options.delayMs) await new Promise((r) => setTimeout(r, options.delayMs));
 
+  const fault = options.faults?.take(method, url.pathname) ?? null;
+  if (fault === 'shape') {
+    send(res, 200, { unexpected: true });
+    return;
+  }
+  if (fault === 'stall') {
+    res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'application/json' });
+    res.flushHeaders();
+    options.faults?.hold(res);
+    return;
+  }
+  // Handled as usual, then the connection drops in the middle of the answer. The status line
+  // goes out first: a connection dropped before any byte is retried by browsers on their own.
+  const answer =
+    fault === 'lose'
+      ? (status: number) => {
+          res.writeHead(status, {
+            ...CORS_HEADERS,
+            'Content-Type': 'application/json',
+            'Content-Length': '1024',
+          });
+          res.write('{"', () => res.destroy());
+        }
+      : (status: number, body?: unknown) => send(res, status, body);
+
   const found = router.match(method, url.pathname);
   if (!found) {
     send(res, 404, { detail: 'Not Found' });
@@ -175,12 +204,12 @@ async function handle(
       body,
       raw,
     });
-    send(res, reply.status, reply.body);
+    answer(reply.status, reply.body);
   } catch (e) {
-    if (e instanceof HttpError) send(res, e.status, { detail: e.detail });
+    if (e instanceof HttpError) answer(e.status, { detail: e.detail });
     else {
       console.error('[fake-server]', e);
-      send(res, 500, { detail: 'Internal Server Error' });
+      answer(500, { detail: 'Internal Server Error' });
     }
   }
 }

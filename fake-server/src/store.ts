@@ -27,6 +27,22 @@ export type ProfileRow = {
   is_default: boolean;
 };
 
+/** What a person may do in a set of books: its owner everything, a member by role. */
+export type ProfileRole = 'owner' | 'editor' | 'viewer';
+
+/**
+ * A person invited into a set of books. Until the invited user accepts from their
+ * own session it opens nothing (`user_id` stays null); removing the row ends access.
+ */
+export type MemberRow = {
+  id: number;
+  profile_id: number;
+  email: string;
+  role: 'viewer' | 'editor';
+  status: 'invited' | 'active';
+  user_id: number | null;
+};
+
 /**
  * Everything the stand-in server remembers, in memory. Each route family keeps
  * its own per-profile data in a named slot, so families stay out of each other's way.
@@ -37,6 +53,7 @@ export class Db {
   tokens = new Map<string, number>();
   profiles: ProfileRow[] = [];
   activeProfile = new Map<number, number>();
+  members: MemberRow[] = [];
   requests: SeenRequest[] = [];
   clientErrors: unknown[] = [];
   private slots = new Map<string, unknown>();
@@ -56,6 +73,13 @@ export class Db {
     const key = `${profileId}:${family}`;
     if (!this.slots.has(key)) this.slots.set(key, init());
     return this.slots.get(key) as T;
+  }
+
+  /** Forgets every family's data of one set of books, as closing it does. */
+  dropProfileData(profileId: number): void {
+    for (const key of [...this.slots.keys()]) {
+      if (key.startsWith(`${profileId}:`)) this.slots.delete(key);
+    }
   }
 
   /** Per-user state of one route family. */
@@ -119,19 +143,47 @@ export function profilesOf(db: Db, user: UserRow): ProfileRow[] {
   return db.profiles.filter((p) => p.owner_id === user.id);
 }
 
+/** The user's role in a set of books, or null when it is not theirs to see. */
+export function roleIn(db: Db, user: UserRow, profile: ProfileRow): ProfileRole | null {
+  if (profile.owner_id === user.id) return 'owner';
+  const member = db.members.find(
+    (m) => m.profile_id === profile.id && m.status === 'active' && m.user_id === user.id,
+  );
+  return member ? member.role : null;
+}
+
+/** The user's own sets of books, then those shared with them, in the order they were made. */
+export function visibleProfilesOf(db: Db, user: UserRow): ProfileRow[] {
+  return db.profiles.filter((p) => roleIn(db, user, p) !== null);
+}
+
+export const VIEWER_REFUSED =
+  'Solo tienes permiso para ver esta administracion: no puedes registrar ni cambiar nada';
+
 /**
  * The set of books a request works on: the one named by X-Tolvina-Profile when
- * the user may see it, else the user's active one.
+ * the user owns it or was admitted to it, else the user's active one. `access`
+ * defaults to what the method does: anything but GET writes, which a viewer may not.
  */
-export function requireProfile(db: Db, ctx: Ctx, user: UserRow): ProfileRow {
-  const mine = profilesOf(db, user);
+export function requireProfile(
+  db: Db,
+  ctx: Ctx,
+  user: UserRow,
+  access: 'read' | 'write' = ctx.method === 'GET' || ctx.method === 'HEAD' ? 'read' : 'write',
+): ProfileRow {
+  const visible = visibleProfilesOf(db, user);
   const named = ctx.headers['x-tolvina-profile'];
+  let profile: ProfileRow | undefined;
   if (named !== undefined) {
-    const found = mine.find((p) => String(p.id) === named);
-    if (!found) return fail(403, 'No tienes acceso a ese perfil');
-    return found;
+    profile = visible.find((p) => String(p.id) === named);
+    if (!profile) return fail(403, 'No tienes acceso a ese perfil');
+  } else {
+    const mine = profilesOf(db, user);
+    profile = visible.find((p) => p.id === db.activeProfile.get(user.id)) ?? mine[0];
+    if (!profile) return fail(404, 'No tienes perfiles');
   }
-  const active = mine.find((p) => p.id === db.activeProfile.get(user.id)) ?? mine[0];
-  if (!active) return fail(404, 'No tienes perfiles');
-  return active;
+  if (access === 'write' && roleIn(db, user, profile) === 'viewer') {
+    return fail(403, VIEWER_REFUSED);
+  }
+  return profile;
 }

@@ -10,6 +10,7 @@ import { ProfileProvider } from '@/core/profiles';
 import { LockGate } from '@/lock/LockGate';
 import { RootNavigator } from '@/navigation/RootNavigator';
 
+import { ErrorBoundary } from './ErrorBoundary';
 import { SplashIntro } from './Splash';
 
 // Started as the module loads, so the stored language is back before the first screens draw.
@@ -25,14 +26,16 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <AuthProvider>
-          <ProfileProvider>
-            <StatusBar style="dark" />
-            <RootNavigator />
-            <LockGate />
-            {splash ? <SplashIntro onDone={hideSplash} /> : null}
-          </ProfileProvider>
-        </AuthProvider>
+        <ErrorBoundary>
+          <AuthProvider>
+            <ProfileProvider>
+              <StatusBar style="dark" />
+              <RootNavigator />
+              <LockGate />
+              {splash ? <SplashIntro onDone={hideSplash} /> : null}
+            </ProfileProvider>
+          </AuthProvider>
+        </ErrorBoundary>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -58,6 +58,19 @@ describe('report', () => {
     expect(sent.init.method).toBe('POST');
     expect(sent.init.headers).toEqual({ 'Content-Type': 'application/json' });
   });
+
+  it('sends one error once, however many hooks see it; equal texts are sent each time', () => {
+    const crash = new TypeError('cannot read map');
+    report(crash, false);
+    report(crash, false);
+    report('same text', false);
+    report('same text', false);
+    expect(sentReports().map((r) => r.body.message)).toEqual([
+      'cannot read map',
+      'same text',
+      'same text',
+    ]);
+  });
 });
 
 describe('the error-log wrapper', () => {

@@ -40,9 +40,17 @@ export function buildReport(error: unknown, fatal: unknown): CrashReport {
   };
 }
 
+// An error caught while drawing reaches both the error log (React logs it) and the
+// error boundary; it is sent once.
+const alreadySent = new WeakSet<object>();
+
 /** Starts sending one report; never waits, never throws. */
 export function report(error: unknown, fatal: unknown): void {
   try {
+    if (typeof error === 'object' && error !== null) {
+      if (alreadySent.has(error)) return;
+      alreadySent.add(error);
+    }
     const body = JSON.stringify(buildReport(error, fatal));
     fetch(REPORT_URL, {
       method: 'POST',

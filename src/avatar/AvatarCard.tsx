@@ -3,6 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MoodReport } from '@/core/records';
 import { colors, radius, spacing, typography } from '@/ui/theme';
 
+import { AvatarArt } from './AvatarArt';
+import { DEFAULT_AVATAR } from './catalogue';
+
 export type AvatarCardProps = {
   mood: MoodReport;
   /** The user's avatar id; none draws the default companion. */
@@ -11,30 +14,42 @@ export type AvatarCardProps = {
   onHide: () => void;
 };
 
-function tint(mood: MoodReport['mood']): string {
+/** The card's colour: danger for a bad month, warning for a worrying one, else the primary. */
+export function moodTint(mood: string): string {
   if (mood === 'alarmed' || mood === 'sad') return colors.dangerSoft;
   if (mood === 'worried') return colors.warningSoft;
   return colors.primarySoft;
 }
 
+/** The same text in both languages. */
+export const scoreLine = (score: number) =>
+  `Salud financiera ${score}/100 · toca la carita para ver consejos y como superar tus metas`;
+
 /**
- * The month's mood on the home screen: headline, message and score, tinted by the mood. The
- * animated companion itself comes later; the card already answers both taps.
+ * The month's mood on the home screen: the animated companion beside the headline, message and
+ * score. The whole card opens the advice; only the cross hides it.
  */
-export function AvatarCard({ mood, onPress, onHide }: AvatarCardProps) {
+export function AvatarCard({ mood, avatar, onPress, onHide }: AvatarCardProps) {
+  // The cross sits beside the card's button, not inside it: a button within a button is
+  // hidden from screen readers.
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.card, { backgroundColor: tint(mood.mood) }]}
-    >
-      <View style={styles.texts}>
-        <Text style={typography.subheading}>{mood.headline}</Text>
-        <Text style={styles.message}>{mood.message}</Text>
-        <Text style={typography.muted}>
-          {`Salud financiera ${mood.score}/100 · toca la carita para ver consejos y como superar tus metas`}
-        </Text>
-      </View>
+    <View style={styles.frame}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPress}
+        style={({ pressed }) => [
+          styles.card,
+          { backgroundColor: moodTint(mood.mood) },
+          pressed && styles.pressed,
+        ]}
+      >
+        <AvatarArt id={avatar || DEFAULT_AVATAR} mood={mood.mood} size={AVATAR_SIZE} animado />
+        <View style={styles.texts}>
+          <Text style={typography.subheading}>{mood.headline}</Text>
+          <Text style={styles.message}>{mood.message}</Text>
+          <Text style={styles.score}>{scoreLine(mood.score)}</Text>
+        </View>
+      </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Ocultar avatar"
@@ -44,14 +59,24 @@ export function AvatarCard({ mood, onPress, onHide }: AvatarCardProps) {
       >
         <Text style={styles.hideMark}>✕</Text>
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
+const AVATAR_SIZE = 72;
+
 const styles = StyleSheet.create({
-  card: { borderRadius: radius.lg, padding: spacing.lg, marginBottom: spacing.md },
-  texts: { paddingRight: spacing.xl },
-  message: { ...typography.body, marginVertical: spacing.xs },
-  hide: { position: 'absolute', top: spacing.sm, right: spacing.sm },
+  frame: { marginBottom: spacing.md },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+  },
+  pressed: { opacity: 0.85 },
+  texts: { flex: 1, marginLeft: spacing.md, paddingRight: spacing.lg },
+  message: { ...typography.muted, marginVertical: spacing.xs },
+  score: { ...typography.label, fontWeight: '700' },
+  hide: { position: 'absolute', top: 6, right: 8 },
   hideMark: { ...typography.subheading, color: colors.textMuted },
 });

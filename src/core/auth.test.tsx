@@ -78,18 +78,23 @@ beforeEach(async () => {
 });
 
 describe('start-up restore', () => {
+  type Me = 'ok' | 401 | 403 | 0 | 500 | 'time-out' | null;
   type Row = {
     case: string;
     stored: string | null;
     answers: boolean;
     token: string | null;
-    me: 'ok' | 'refused' | 'offline' | null;
+    me: Me;
     inUse: string;
+    /** The stored address stays. */
     kept: boolean;
+    /** What follows: signed in, signed out, or the retry state with the token kept. */
+    ends: 'in' | 'out' | 'retry';
   };
   const TUNNEL = 'https://abc.trycloudflare.com';
   const MINE = 'https://finanzas.example.org';
   // `answers` is what the transport's probe would say; the mocked initApiUrl plays it.
+  // `me` null: no call may be made.
   const rows: Row[] = [
     {
       case: 'nothing stored',
@@ -99,6 +104,7 @@ describe('start-up restore', () => {
       me: null,
       inUse: DEFAULT,
       kept: false,
+      ends: 'out',
     },
     {
       case: 'the default stored',
@@ -108,15 +114,17 @@ describe('start-up restore', () => {
       me: 'ok',
       inUse: DEFAULT,
       kept: true,
+      ends: 'in',
     },
     {
-      case: 'a tunnel stored',
+      case: 'a tunnel replaced by the default',
       stored: TUNNEL,
       answers: false,
       token: 't1',
-      me: 'ok',
+      me: null,
       inUse: DEFAULT,
       kept: false,
+      ends: 'out',
     },
     {
       case: 'own server answering',
@@ -126,35 +134,75 @@ describe('start-up restore', () => {
       me: 'ok',
       inUse: MINE,
       kept: true,
+      ends: 'in',
     },
     {
-      case: 'own server silent',
+      case: 'own server silent, replaced by the default',
       stored: MINE,
       answers: false,
       token: 't1',
-      me: 'ok',
+      me: null,
       inUse: DEFAULT,
       kept: false,
+      ends: 'out',
     },
     {
-      case: 'token refused',
+      case: 'token refused with 401',
       stored: MINE,
       answers: true,
       token: 't1',
-      me: 'refused',
+      me: 401,
       inUse: MINE,
       kept: true,
+      ends: 'out',
     },
     {
-      case: 'no network',
+      case: 'token refused with 403',
       stored: null,
       answers: false,
       token: 't1',
-      me: 'offline',
+      me: 403,
       inUse: DEFAULT,
       kept: false,
+      ends: 'out',
+    },
+    {
+      case: 'no answer (status 0)',
+      stored: null,
+      answers: false,
+      token: 't1',
+      me: 0,
+      inUse: DEFAULT,
+      kept: false,
+      ends: 'retry',
+    },
+    {
+      case: 'a time-out',
+      stored: MINE,
+      answers: true,
+      token: 't1',
+      me: 'time-out',
+      inUse: MINE,
+      kept: true,
+      ends: 'retry',
+    },
+    {
+      case: 'a server error (500)',
+      stored: null,
+      answers: false,
+      token: 't1',
+      me: 500,
+      inUse: DEFAULT,
+      kept: false,
+      ends: 'retry',
     },
   ];
+
+  function answerMe(me: Me) {
+    if (me === 'ok' || me === null) return ana;
+    if (me === 'time-out') throw new ApiError('No se pudo conectar con ... (Aborted)', 0);
+    throw new ApiError(me === 0 ? 'No se pudo conectar con ...' : `Error ${me}`, me);
+  }
 
   it.each(rows)('$case', async (row) => {
     if (row.stored !== null) await AsyncStorage.setItem('tolvina.apiUrl', row.stored);
@@ -173,9 +221,7 @@ describe('start-up restore', () => {
     const askedAt: string[] = [];
     api.me.mockImplementation(async () => {
       askedAt.push(`${transport.url} ${transport.token}`);
-      if (row.me === 'refused') throw new ApiError('Sesion vencida', 401);
-      if (row.me === 'offline') throw new ApiError('No se pudo conectar con ...', 0);
-      return ana;
+      return answerMe(row.me);
     });
 
     const { result } = await renderHook(() => useAuth(), { wrapper: AuthProvider });
@@ -189,12 +235,52 @@ describe('start-up restore', () => {
     const storedAfter = await AsyncStorage.getItem('tolvina.apiUrl');
     expect(storedAfter).toBe(row.kept ? row.stored : null);
     // The user is asked for at the address already settled, with the stored token.
-    expect(askedAt).toEqual(row.me ? [`${row.inUse} ${row.token}`] : []);
+    expect(askedAt).toEqual(row.me !== null ? [`${row.inUse} ${row.token}`] : []);
 
-    const signedIn = row.me === 'ok';
-    expect(result.current.user).toEqual(signedIn ? ana : null);
-    expect(secure.__items.get('tolvina.token')).toBe(signedIn ? row.token : undefined);
-    expect(transport.token).toBe(signedIn ? row.token : null);
+    const tokenKept = row.ends !== 'out';
+    expect(result.current.user).toEqual(row.ends === 'in' ? ana : null);
+    expect(result.current.restoreError).toEqual(
+      row.ends === 'retry' ? expect.stringMatching(/^(No se pudo conectar|Error 500)/) : null,
+    );
+    expect(secure.__items.get('tolvina.token')).toBe(tokenKept ? row.token : undefined);
+    expect(transport.token).toBe(tokenKept ? row.token : null);
+  });
+
+  it('a retry that gets an answer signs the kept token in; a refused retry signs out', async () => {
+    initApiUrl.mockResolvedValue(DEFAULT);
+    secure.__items.set('tolvina.token', 't1');
+    api.me.mockRejectedValueOnce(new ApiError('No se pudo conectar con ...', 0));
+    const { result } = await mountAuth();
+    expect(result.current.restoreError).not.toBeNull();
+
+    api.me.mockRejectedValueOnce(new ApiError('Error 502', 502));
+    await act(() => result.current.retryRestore());
+    expect(result.current).toMatchObject({ user: null, restoreError: 'Error 502' });
+    expect(secure.__items.get('tolvina.token')).toBe('t1');
+
+    api.me.mockResolvedValueOnce(ana);
+    await act(() => result.current.retryRestore());
+    expect(result.current).toMatchObject({ user: ana, restoreError: null });
+    expect(transport.token).toBe('t1');
+
+    await act(() => result.current.signOut());
+    secure.__items.set('tolvina.token', 't2');
+    transport.token = 't2';
+    api.me.mockRejectedValueOnce(new ApiError('Sesion vencida', 401));
+    await act(() => result.current.retryRestore());
+    expect(result.current).toMatchObject({ user: null, restoreError: null });
+    expect(secure.__items.get('tolvina.token')).toBeUndefined();
+  });
+
+  it('signing out from the retry state forgets the token without a call', async () => {
+    initApiUrl.mockResolvedValue(DEFAULT);
+    secure.__items.set('tolvina.token', 't1');
+    api.me.mockRejectedValueOnce(new ApiError('Error 500', 500));
+    const { result } = await mountAuth();
+    await act(() => result.current.signOut());
+    expect(result.current).toMatchObject({ user: null, restoreError: null });
+    expect(secure.__items.get('tolvina.token')).toBeUndefined();
+    expect(api.me).toHaveBeenCalledTimes(1);
   });
 
   it('ends signed out, not stuck loading, when the secure store cannot be read', async () => {

@@ -10,8 +10,8 @@ import {
   useState,
 } from 'react';
 
-import { api, initApiUrl, RegisterBody, setAuthToken } from '@/core/api';
-import { setLanguage, setRegion } from '@/core/i18n';
+import { api, ApiError, initApiUrl, RegisterBody, setAuthToken } from '@/core/api';
+import { setLanguage, setRegion, t } from '@/core/i18n';
 import type { SignInResult, User } from '@/core/records';
 import * as secureStore from '@/platform/secureStore';
 
@@ -36,14 +36,26 @@ export type AuthState = {
   setSession: (token: string, user: User) => Promise<void>;
   signOut: () => Promise<void>;
   setUser: (user: User | null) => void;
+  /**
+   * Set when the stored sign-in could not be checked (no answer, a time-out, a server
+   * error): the token is kept and this is the message to show beside a retry.
+   */
+  restoreError: string | null;
+  /** Checks the kept token again; on success the user is signed in. */
+  retryRestore: () => Promise<void>;
 };
 
 const AuthContext = createContext<AuthState | null>(null);
 
 const normaliseEmail = (email: string) => email.trim().toLowerCase();
 
-/** Settles the server address first, so that the stored token goes to the address in use. */
-async function settleApiUrl(): Promise<void> {
+const normaliseAddress = (address: string) => address.trim().replace(/\/+$/, '');
+
+/**
+ * Settles the server address first, so that the stored token goes to the address in use.
+ * Answers whether a stored address was replaced by the default.
+ */
+async function settleApiUrl(): Promise<boolean> {
   let stored: string | null = null;
   try {
     stored = await AsyncStorage.getItem(API_URL_KEY);
@@ -51,10 +63,25 @@ async function settleApiUrl(): Promise<void> {
     stored = null;
   }
   const inUse = await initApiUrl(stored);
-  if (stored && stored !== inUse) {
+  const replaced =
+    !!stored && normaliseAddress(stored) !== '' && normaliseAddress(stored) !== inUse;
+  if (replaced) {
     // A stored address that is not used would be probed again at every start.
     await AsyncStorage.removeItem(API_URL_KEY).catch(() => undefined);
   }
+  return replaced;
+}
+
+/** Only a server that answered and refused the token ends the sign-in. */
+function refusedToken(e: unknown): boolean {
+  return e instanceof ApiError && (e.status === 401 || e.status === 403);
+}
+
+/** Forgets the token in memory and in the store. */
+async function forgetToken(): Promise<void> {
+  setAuthToken(null);
+  // Not caught: a store that cannot forget the token is worth a crash report.
+  await secureStore.deleteItem(TOKEN_KEY);
 }
 
 /** Holds who is signed in for the whole run and restores the stored sign-in at start. */
@@ -62,6 +89,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUserState] = useState<User | null>(null);
   const [loading, setLoading] = useState(true);
   const [debugCodes, setDebugCodes] = useState<DebugCodes | null>(null);
+  const [restoreError, setRestoreError] = useState<string | null>(null);
   const started = useRef(false);
 
   const setUser = useCallback((next: User | null) => {
@@ -101,7 +129,25 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const signOut = useCallback(async () => {
     setAuthToken(null);
     await secureStore.deleteItem(TOKEN_KEY);
+    setRestoreError(null);
     setUser(null);
+  }, [setUser]);
+
+  /** Asks the server who holds the token already given to the transport. */
+  const checkToken = useCallback(async () => {
+    try {
+      const me = await api.me();
+      setRestoreError(null);
+      setUser(me);
+    } catch (e) {
+      if (refusedToken(e)) {
+        setRestoreError(null);
+        await forgetToken();
+        return;
+      }
+      // No answer, a time-out or a server error says nothing about the token: keep it.
+      setRestoreError(e instanceof ApiError ? e.message : t('common.somethingWrong'));
+    }
   }, [setUser]);
 
   useEffect(() => {
@@ -110,29 +156,57 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     started.current = true;
 
     const restore = async () => {
+      let replaced = false;
       try {
-        await settleApiUrl();
+        replaced = await settleApiUrl();
       } catch {
         // The transport keeps the address it has; the token step still runs.
       }
+      let token: string | null;
       try {
-        const token = await secureStore.getItem(TOKEN_KEY);
-        if (!token) return;
-        setAuthToken(token);
-        setUser(await api.me());
+        token = await secureStore.getItem(TOKEN_KEY);
       } catch {
-        // Whatever failed (no network, a refused token, a broken store), start signed out.
-        setAuthToken(null);
-        // Not caught: a store that cannot forget the token is worth a crash report.
-        await secureStore.deleteItem(TOKEN_KEY);
+        // A store that cannot be read holds no usable sign-in.
+        await forgetToken();
+        return;
       }
+      if (!token) return;
+      // The token belongs to the server it was stored for, never to the default one.
+      if (replaced) {
+        await forgetToken();
+        return;
+      }
+      setAuthToken(token);
+      await checkToken();
     };
     void restore().finally(() => setLoading(false));
-  }, [setUser]);
+  }, [checkToken]);
 
   const value = useMemo<AuthState>(
-    () => ({ user, loading, debugCodes, signIn, signUp, setSession, signOut, setUser }),
-    [user, loading, debugCodes, signIn, signUp, setSession, signOut, setUser],
+    () => ({
+      user,
+      loading,
+      debugCodes,
+      signIn,
+      signUp,
+      setSession,
+      signOut,
+      setUser,
+      restoreError,
+      retryRestore: checkToken,
+    }),
+    [
+      user,
+      loading,
+      debugCodes,
+      signIn,
+      signUp,
+      setSession,
+      signOut,
+      setUser,
+      restoreError,
+      checkToken,
+    ],
   );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }

@@ -100,6 +100,11 @@ export function currencySymbol(code: string): string {
   return symbolOverrides.get(code) ?? BUILT_IN_SYMBOL[code] ?? '$';
 }
 
+/** Whether the context knows a symbol of its own for the code (else `currencySymbol` gives "$"). */
+export function hasOwnSymbol(code: string): boolean {
+  return symbolOverrides.has(code) || BUILT_IN_SYMBOL[code] !== undefined;
+}
+
 export function currencyDecimals(code: string): number {
   const override = decimalsOverrides.get(code);
   if (override !== undefined) return override;

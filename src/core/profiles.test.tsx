@@ -115,6 +115,22 @@ describe('the load after a sign-in', () => {
     expect(await AsyncStorage.getItem('tolvina.profile')).toBe('2');
   });
 
+  it('is loading from the very first drawing with a user, before any effect ran', async () => {
+    serverAnswers([personal], 1);
+    auth.user = userRecord();
+    const drawn: boolean[] = [];
+    const { result } = await renderHook(
+      () => {
+        const state = useProfiles();
+        drawn.push(state.loading);
+        return state;
+      },
+      { wrapper: ProfileProvider },
+    );
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(drawn[0]).toBe(true);
+  });
+
   it('clears the header after a failed load and keeps what it held', async () => {
     await AsyncStorage.setItem('tolvina.profile', '3');
     api.profiles.mockRejectedValue(new Error('No se pudo conectar'));

@@ -55,7 +55,10 @@ export function ProfileProvider({ children }: { children: ReactNode }) {
   const { user } = useAuth();
   const [profiles, setProfiles] = useState<Profile[]>([]);
   const [activeId, setActiveId] = useState<number | null>(null);
-  const [loading, setLoading] = useState(false);
+  // The user record whose load has ended. Loading is derived from it, so it is already true
+  // in the very drawing that brings a new user, before any effect has run.
+  const [settledFor, setSettledFor] = useState<User | null>(null);
+  const loading = user !== null && settledFor !== user;
 
   // Operations chain (create → reload → switch) faster than React renders,
   // so they read and write these refs and mirror them into state.
@@ -145,13 +148,10 @@ export function ProfileProvider({ children }: { children: ReactNode }) {
       // eslint-disable-next-line react-hooks/set-state-in-effect
       applyList([]);
       applyActive(null);
-      // An interrupted load never turns its flag off; signed out is never loading.
-      setLoading(false);
       return;
     }
 
     const load = async () => {
-      setLoading(true);
       const stored = await readStoredId();
       if (!current()) return;
       // The first request already names the last active set of books.
@@ -162,7 +162,7 @@ export function ProfileProvider({ children }: { children: ReactNode }) {
         if (!current()) return;
         setActiveProfile(null);
       }
-      if (current()) setLoading(false);
+      if (current()) setSettledFor(user);
     };
     void load();
   }, [user, reload, applyList, applyActive]);

@@ -196,3 +196,56 @@ describe('useLoad', () => {
     expect(result.current.data).toBe('ingresos');
   });
 });
+
+describe('useLoad options', () => {
+  it('runs the duties of a load only with the result that is shown', async () => {
+    const { loader, calls } = manualLoader<string>();
+    const onData = jest.fn();
+    const { result } = await renderHook(() => useLoad(loader, { onData }));
+    // A profile switch starts a newer run while the first one is still out.
+    await act(async () => apiMock.__switchProfile());
+    expect(calls).toHaveLength(2);
+    await act(async () => calls[1].resolve('books B'));
+    await act(async () => calls[0].resolve('books A, late'));
+    expect(result.current.data).toBe('books B');
+    expect(onData.mock.calls).toEqual([['books B']]);
+  });
+
+  it('drops an answer for the books active before a switch made while unfocused', async () => {
+    const { loader, calls } = manualLoader<string>();
+    const onData = jest.fn();
+    const { result } = await renderHook(() => useLoad(loader, { onData }));
+    await act(async () => nav.__focus.set(false));
+    await act(async () => apiMock.__switchProfile());
+    await act(async () => calls[0].resolve('books A'));
+    expect(result.current.data).toBeNull();
+    expect(onData).not.toHaveBeenCalled();
+
+    await act(async () => nav.__focus.set(true));
+    await act(async () => calls[1].resolve('books B'));
+    expect(result.current.data).toBe('books B');
+    expect(onData.mock.calls).toEqual([['books B']]);
+  });
+
+  it('holds focus and profile changes until ready, then loads once', async () => {
+    const { loader, calls } = manualLoader<string>();
+    const { result, rerender } = await renderHook(
+      ({ ready }: { ready: boolean }) => useLoad(loader, { ready }),
+      { initialProps: { ready: false } },
+    );
+    await act(async () => apiMock.__switchProfile());
+    await act(async () => apiMock.__switchProfile());
+    expect(loader).not.toHaveBeenCalled();
+    expect(result.current.loading).toBe(true);
+
+    await rerender({ ready: true });
+    expect(loader).toHaveBeenCalledTimes(1);
+    await act(async () => calls[0].resolve('month'));
+    expect(result.current.data).toBe('month');
+
+    // Turning ready again without a held run starts nothing.
+    await rerender({ ready: false });
+    await rerender({ ready: true });
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+});

@@ -29,25 +29,45 @@ export type LoadState<T> = {
   setData: Dispatch<SetStateAction<T | null>>;
 };
 
+export type LoadOptions<T> = {
+  /**
+   * Runs with a result just before it is shown, and only for a result that is shown: the
+   * duties of a load (rates, maps, notifications) never follow an answer that was dropped.
+   */
+  onData?: (result: T) => void;
+  /**
+   * While false, focus and profile changes start no run; the first of them is kept and runs
+   * once this turns true (a screen that waits for the active set of books).
+   */
+  ready?: boolean;
+};
+
 /**
  * Loads a screen's data when the screen gains focus and again when the active
  * set of books changes while it is focused. Only the latest run's outcome is
  * applied, so a slow answer for the previous set of books never lands on top
  * of the current one.
  */
-export function useLoad<T>(loader: () => Promise<T>): LoadState<T> {
+export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {}): LoadState<T> {
   const [data, setData] = useState<T | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
 
   const loaderRef = useRef(loader);
+  const onDataRef = useRef(options.onData);
+  const ready = options.ready ?? true;
+  const readyRef = useRef(ready);
+  // A run asked for while not ready.
+  const held = useRef(false);
   const succeeded = useRef(false);
   const latestRun = useRef(0);
   const mounted = useRef(false);
 
   useLayoutEffect(() => {
     loaderRef.current = loader;
+    onDataRef.current = options.onData;
+    readyRef.current = ready;
   });
 
   useEffect(() => {
@@ -59,12 +79,16 @@ export function useLoad<T>(loader: () => Promise<T>): LoadState<T> {
 
   const run = useCallback(async (quiet: boolean): Promise<void> => {
     const id = ++latestRun.current;
-    const applies = () => mounted.current && id === latestRun.current;
+    const epochAtStart = getProfileEpoch();
+    // An answer for another set of books than the active one is never shown.
+    const applies = () =>
+      mounted.current && id === latestRun.current && epochAtStart === getProfileEpoch();
     if (quiet || succeeded.current) setRefreshing(true);
     else setLoading(true);
     try {
       const result = await loaderRef.current();
       if (!applies()) return;
+      onDataRef.current?.(result);
       setData(() => result);
       setError(null);
       succeeded.current = true;
@@ -76,11 +100,13 @@ export function useLoad<T>(loader: () => Promise<T>): LoadState<T> {
     setRefreshing(false);
   }, []);
 
-  useFocusEffect(
-    useCallback(() => {
-      void run(false);
-    }, [run]),
-  );
+  // Starts a run now, or keeps it for when the screen is ready.
+  const runWhenReady = useCallback(() => {
+    held.current = !readyRef.current;
+    if (!held.current) void run(false);
+  }, [run]);
+
+  useFocusEffect(runWhenReady);
 
   // Following the epoch also redraws the screen on every profile change, focused or not.
   const epoch = useSyncExternalStore(onProfileChange, getProfileEpoch, getProfileEpoch);
@@ -90,8 +116,12 @@ export function useLoad<T>(loader: () => Promise<T>): LoadState<T> {
     if (seenEpoch.current === epoch) return;
     seenEpoch.current = epoch;
     // An unfocused screen catches up at its next focus.
-    if (focused) void run(false);
-  }, [epoch, focused, run]);
+    if (focused) runWhenReady();
+  }, [epoch, focused, runWhenReady]);
+
+  useEffect(() => {
+    if (ready && focused && held.current) runWhenReady();
+  }, [ready, focused, runWhenReady]);
 
   const refresh = useCallback(() => run(true), [run]);
 

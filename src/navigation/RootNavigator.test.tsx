@@ -9,15 +9,30 @@ import { RootNavigator } from './RootNavigator';
 
 type Tap = { id: string; data: unknown };
 
-const mockAuth: { user: User | null; loading: boolean; signOut: jest.Mock } = {
+const mockAuth: {
+  user: User | null;
+  loading: boolean;
+  signOut: jest.Mock;
+  restoreError: string | null;
+  retryRestore: jest.Mock;
+} = {
   user: null,
   loading: false,
   signOut: jest.fn(),
+  restoreError: null,
+  retryRestore: jest.fn(async () => {}),
 };
 jest.mock('@/core/auth', () => ({ useAuth: () => mockAuth }));
 // The real home screen loads the month from the server inside the profile state; the shell
-// only needs its tab here.
-jest.mock('@/screens/money/HomeScreen', () => ({ HomeScreen: () => null }));
+// only needs its tab here, and a way to make it crash while drawing.
+const mockHome = { crash: false };
+jest.mock('@/screens/money/HomeScreen', () => ({
+  HomeScreen: () => {
+    if (mockHome.crash) throw new TypeError("Cannot read properties of undefined (reading 'map')");
+    return null;
+  },
+}));
+jest.mock('@/app/crashReport', () => ({ report: jest.fn() }));
 
 // The notification service: the tap that opened the app, and later taps pushed by hand.
 const mockTaps: { last: Tap | null; listeners: Set<(tap: Tap) => void> } = {
@@ -54,6 +69,8 @@ const focusedRoute = () => navigationRef.getCurrentRoute()?.name;
 beforeEach(() => {
   mockAuth.user = null;
   mockAuth.loading = false;
+  mockAuth.restoreError = null;
+  mockHome.crash = false;
   mockTaps.last = null;
   mockTaps.listeners.clear();
   forgetHandledTaps();
@@ -104,6 +121,40 @@ describe('RootNavigator', () => {
     const state = navigationRef.getRootState();
     const tabs = state?.routes.find((r) => r.name === 'Tabs')?.state;
     expect(tabs?.routes[tabs.index ?? 0]?.name).toBe('Goals');
+  });
+});
+
+describe('failures that reach the shell', () => {
+  it('a kept sign-in that could not be checked offers a retry and a sign-out, not the form', async () => {
+    mockAuth.restoreError =
+      'No se pudo conectar con https://api.example.test (Network request failed).';
+    await render(<RootNavigator />);
+    expect(screen.getByText(/No se pudo conectar/)).toBeTruthy();
+    await fireEvent.press(screen.getByText('Volver a intentar'));
+    expect(mockAuth.retryRestore).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByText('Cerrar sesion'));
+    expect(mockAuth.signOut).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Iniciar sesion')).toBeNull();
+  });
+
+  it('a screen that crashes while drawing shows the error view, is reported, and the tabs still work', async () => {
+    const { report } = jest.requireMock('@/app/crashReport') as { report: jest.Mock };
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    mockHome.crash = true;
+    mockAuth.user = user();
+    await render(<RootNavigator />);
+    await waitFor(() => expect(screen.getByText('Algo salio mal')).toBeTruthy());
+    expect(report).toHaveBeenCalledWith(expect.any(TypeError), false);
+
+    await fireEvent.press(screen.getByText('Metas'));
+    await waitFor(() => expect(focusedRoute()).toBe('Goals'));
+
+    // Trying again builds the screen afresh.
+    mockHome.crash = false;
+    await fireEvent.press(screen.getByText('Inicio'));
+    await fireEvent.press(screen.getByText('Volver a intentar'));
+    await waitFor(() => expect(screen.queryByText('Algo salio mal')).toBeNull());
+    quiet.mockRestore();
   });
 });
 

@@ -6,11 +6,14 @@ import {
 import { useCallback, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { ScreenBoundary } from '@/app/ErrorBoundary';
 import { useAuth } from '@/core/auth';
 import { useT } from '@/core/i18n';
+import { AVATAR_GALLERY, AvatarGalleryScreen } from '@/avatar/AvatarGalleryScreen';
 import { AvatarPickerScreen } from '@/avatar/AvatarPickerScreen';
 import { AuthScreen } from '@/screens/auth/AuthScreen';
 import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
+import { ReconnectScreen } from '@/screens/auth/ReconnectScreen';
 import { ServerScreen } from '@/screens/auth/ServerScreen';
 import { VerifyScreen } from '@/screens/auth/VerifyScreen';
 import { AccountsScreen } from '@/screens/money/AccountsScreen';
@@ -63,7 +66,7 @@ const linking = Platform.OS === 'web' ? WEB_LINKING : LINK_CONFIG;
  * every other screen) or the signed-out one. Switching between them discards the other.
  */
 export function RootNavigator() {
-  const { user, loading } = useAuth();
+  const { user, loading, restoreError } = useAuth();
   // Titles are looked up on every render, so a language change retitles every header at once.
   const t = useT();
   // Taps are looked at once the container can navigate: on a cold start the user is often
@@ -73,12 +76,15 @@ export function RootNavigator() {
   useNotificationTaps(ready ? user : null);
 
   if (loading) return <Loading label={t('common.loading')} />;
+  // A kept sign-in that could not be checked: no sign-in form until it is refused.
+  if (!user && restoreError) return <ReconnectScreen />;
 
   const title = (key: string): NativeStackNavigationOptions => ({ title: t(key) });
 
   return (
     <NavigationContainer ref={navigationRef} linking={linking} onReady={markReady}>
-      <Stack.Navigator screenOptions={HEADER}>
+      {/* Each screen in its own boundary: a crash costs that screen, not the app. */}
+      <Stack.Navigator screenOptions={HEADER} screenLayout={ScreenBoundary}>
         {user ? (
           <>
             <Stack.Screen name="Tabs" component={Tabs} options={{ headerShown: false }} />
@@ -185,6 +191,9 @@ export function RootNavigator() {
               component={AvatarPickerScreen}
               options={title('title.avatar')}
             />
+            {AVATAR_GALLERY ? (
+              <Stack.Screen name="AvatarGallery" component={AvatarGalleryScreen} />
+            ) : null}
             <Stack.Screen name="Server" component={ServerScreen} options={title('title.server')} />
           </>
         ) : (

@@ -3,6 +3,7 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 
+import { ScreenBoundary } from '@/app/ErrorBoundary';
 import { useT } from '@/core/i18n';
 import { HomeScreen } from '@/screens/money/HomeScreen';
 import { TransactionsScreen } from '@/screens/movements/TransactionsScreen';
@@ -46,6 +47,8 @@ export function Tabs() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      // A crash inside one tab leaves the tab bar and the other tabs working.
+      screenLayout={ScreenBoundary}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.primary,

@@ -49,6 +49,8 @@ export type SignedInParamList = {
   Dictar: { auto?: true } | undefined;
   Reenvio: undefined;
   AvatarPicker: undefined;
+  /** Built into test builds only. */
+  AvatarGallery: { set?: string } | undefined;
   Server: undefined;
 };
 

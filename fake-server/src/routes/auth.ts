@@ -264,8 +264,13 @@ export function authRoutes(r: Router, db: Db) {
     if (!passwordMatches(user, passwordOf(bodyOf(ctx)))) {
       return fail(400, 'La contrasena no es correcta');
     }
-    for (const profile of profilesOf(db, user)) db.dropSlots(profile.id);
-    db.profiles = db.profiles.filter((p) => p.owner_id !== user.id);
+    const owned = new Set(profilesOf(db, user).map((p) => p.id));
+    for (const id of owned) db.dropSlots(id);
+    db.profiles = db.profiles.filter((p) => !owned.has(p.id));
+    // Its books' members lose them, and its own memberships and invitations go with it.
+    db.members = db.members.filter(
+      (m) => !owned.has(m.profile_id) && m.user_id !== user.id && m.email !== user.email,
+    );
     db.activeProfile.delete(user.id);
     db.dropSlots(-user.id);
     forgetTokens(db, user);

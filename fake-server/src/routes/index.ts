@@ -1,11 +1,13 @@
 import { Router } from '../http';
 import { Db } from '../store';
 import { accountRoutes } from './accounts';
+import { agendaRoutes } from './agenda';
 import { authRoutes } from './auth';
 import { budgetRoutes } from './budgets';
 import { goalRoutes } from './goals';
 import { movementRoutes } from './movements';
 import { loanRoutes } from './loans';
+import { memberRoutes } from './members';
 import { profileRoutes } from './profiles';
 import { questionRoutes } from './questions';
 import { reminderRoutes } from './reminders';
@@ -18,6 +20,7 @@ import { summaryRoutes } from './summary';
 export const families: ((r: Router, db: Db) => void)[] = [
   authRoutes,
   profileRoutes,
+  memberRoutes,
   accountRoutes,
   movementRoutes,
   reminderRoutes,
@@ -26,4 +29,5 @@ export const families: ((r: Router, db: Db) => void)[] = [
   budgetRoutes,
   summaryRoutes,
   questionRoutes,
+  agendaRoutes,
 ];

@@ -2,6 +2,7 @@ import type { DetectedPayment, Transaction } from '../../../src/core/records';
 import { Ctx, fail, invalid, noContent, ok, Router } from '../http';
 import { Db, ProfileRow, requireProfile, requireUser } from '../store';
 import { accountMovementsOf, accountsOf, moveBalance, rateOf, toUsdCents } from './accounts';
+import { categoryWord, readNotice } from './notices';
 import { bodyOf } from './profiles';
 
 /*
@@ -346,8 +347,12 @@ export function movementRoutes(r: Router, db: Db) {
     const list = own.some((m) => m.id === id) ? own : theirs;
     const at = list.findIndex((m) => m.id === id);
     if (at < 0) return fail(404, 'Movimiento no encontrado');
-    unbook(db, p, list[at] as TransactionRow);
-    list.splice(at, 1);
+    const group = list[at].split_group;
+    const doomed = group ? list.filter((m) => m.split_group === group) : [list[at]];
+    for (const row of doomed) {
+      unbook(db, p, row);
+      list.splice(list.indexOf(row), 1);
+    }
     return noContent();
   });
 
@@ -403,47 +408,18 @@ export function movementRoutes(r: Router, db: Db) {
     if (item.status !== 'pending') return fail(400, 'Ese pago ya fue procesado');
     const body = bodyOf(ctx);
     const account = activeAccount(db, p, body.account_id, 'account_id');
-    const kind = item.direction === 'income' ? 'income' : 'expense';
-    const amount =
-      body.amount_cents === undefined
-        ? (item.amount_cents ?? 0)
-        : positiveCents(body, 'amount_cents');
-    if (amount <= 0) return invalid('amount_cents', 'Escribe el monto');
-    // An amount read in another currency than the account's is carried over at the day's rate.
-    const cents =
-      body.amount_cents === undefined && item.currency && item.currency !== account.currency
-        ? convert(db, p.id, amount, item.currency, account.currency)
-        : amount;
-    const move = {
-      kind,
-      account_id: account.id,
-      to_account_id: null,
-      category_id: categoryFor(db, p, body.category_id, kind),
-      amount_cents: cents,
-      to_amount_cents: null,
-      occurred_on: item.occurred_on,
-      counterparty: item.counterparty,
-      note: item.description,
-      recurring_id: null,
-      recurring_frequency: null,
-      is_adjustment: false,
-      goal_id: null,
-    } as const;
-    if (body.apply_balance === false) {
-      // Recorded for the reports only: the balance already shows it.
-      const row: TransactionRow = {
-        ...move,
-        id: db.id(),
-        currency: account.currency,
-        amount_usd_cents: toUsdCents(db, p.id, cents, account.currency),
-        medium: account.medium as 'cash' | 'digital',
-      };
-      store(db, p).transactions.push(row);
-      item.transaction_id = row.id;
-    } else {
-      item.transaction_id = record(db, p, move).id;
+    const given = body.amount_cents === undefined ? null : positiveCents(body, 'amount_cents');
+    if (given === null && !item.amount_cents) {
+      return invalid('amount_cents', 'No se leyo el monto del aviso: escribelo');
     }
-    item.status = 'confirmed';
+    applyPayment(db, p, item, {
+      account,
+      categoryId: body.category_id,
+      cents: given,
+      applyBalance: body.apply_balance !== false,
+      auto: false,
+    });
+    if (body.remember_bank === true && item.bank) rememberBank(db, p, item.bank, account.id);
     return noContent();
   });
 
@@ -454,4 +430,484 @@ export function movementRoutes(r: Router, db: Db) {
     item.status = 'dismissed';
     return noContent();
   });
+
+  splitRoutes(r, db);
+  recurringRoutes(r, db);
+  detectionRoutes(r, db);
+}
+
+/* Split purchases */
+
+function splitRoutes(r: Router, db: Db) {
+  r.post('/transactions/split', (ctx) => {
+    const p = scope(db, ctx);
+    const body = bodyOf(ctx);
+    const kind = body.kind;
+    if (kind !== 'expense' && kind !== 'income') return invalid('kind', 'Tipo no valido');
+    const account = activeAccount(db, p, body.account_id, 'account_id');
+    const parts = body.parts;
+    if (!Array.isArray(parts) || parts.length < 2) {
+      return invalid('parts', 'Reparte entre al menos dos categorias');
+    }
+    const read = parts.map((part: unknown) => {
+      const row = (part ?? {}) as Record<string, unknown>;
+      const category = categoryFor(db, p, row.category_id, kind);
+      if (category === null) return invalid('parts', 'Cada parte necesita su categoria');
+      return { category, cents: positiveCents(row, 'amount_cents') };
+    });
+    const occurred_on = day(body, 'occurred_on');
+    const note = optionalText(body, 'note', 255);
+    const counterparty = optionalText(body, 'counterparty');
+    const group = `split-${db.id()}`;
+    const rows = read.map((part) =>
+      record(db, p, {
+        kind,
+        account_id: account.id,
+        to_account_id: null,
+        category_id: part.category,
+        amount_cents: part.cents,
+        to_amount_cents: null,
+        occurred_on,
+        counterparty,
+        note,
+        recurring_id: null,
+        recurring_frequency: null,
+        split_group: group,
+        is_adjustment: false,
+        goal_id: null,
+      }),
+    );
+    return ok(rows, 201);
+  });
+}
+
+/* Automatic movements */
+
+type Frequency = 'weekly' | 'quincenal' | 'biweekly' | 'monthly' | 'yearly';
+
+type RecurringRow = {
+  id: number;
+  name: string;
+  kind: 'expense' | 'income';
+  account_id: number;
+  category_id: number | null;
+  amount_cents: number;
+  frequency: Frequency;
+  next_run: string;
+  counterparty: string | null;
+  note: string | null;
+  times_run: number;
+  is_active: boolean;
+};
+
+const FREQUENCY_LABEL: Record<Frequency, string> = {
+  weekly: 'Semanal',
+  quincenal: 'Quincenal (15 y fin de mes)',
+  biweekly: 'Cada 14 dias',
+  monthly: 'Mensual',
+  yearly: 'Anual',
+};
+
+/** How many times a month each rhythm runs, on average. */
+const PER_MONTH: Record<Frequency, number> = {
+  weekly: 52 / 12,
+  quincenal: 2,
+  biweekly: 26 / 12,
+  monthly: 1,
+  yearly: 1 / 12,
+};
+
+const recurringOf = (db: Db, profile: ProfileRow) =>
+  db.slot<RecurringRow[]>(profile.id, 'recurring', () => []);
+
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const lastDay = (y: number, m: number) => new Date(y, m + 1, 0).getDate();
+
+/** The run after `from` at the rule's rhythm. */
+function nextDay(from: string, frequency: Frequency): string {
+  const [y, m, d] = from.split('-').map(Number);
+  const at = new Date(y, m - 1, d);
+  switch (frequency) {
+    case 'weekly':
+      at.setDate(d + 7);
+      return dayText(at);
+    case 'biweekly':
+      at.setDate(d + 14);
+      return dayText(at);
+    case 'quincenal':
+      if (d < 15) return dayText(new Date(y, m - 1, 15));
+      if (d < lastDay(y, m - 1)) return dayText(new Date(y, m - 1, lastDay(y, m - 1)));
+      return dayText(new Date(y, m, 15));
+    case 'monthly':
+      return dayText(new Date(y, m, Math.min(d, lastDay(y, m))));
+    case 'yearly':
+      return dayText(new Date(y + 1, m - 1, Math.min(d, lastDay(y + 1, m - 1))));
+  }
+}
+
+/** Posts every run that is due by today, as the real server's daily job would. */
+function runDue(db: Db, profile: ProfileRow, rule: RecurringRow) {
+  while (rule.is_active && rule.next_run <= today()) {
+    record(db, profile, {
+      kind: rule.kind,
+      account_id: rule.account_id,
+      to_account_id: null,
+      category_id: rule.category_id,
+      amount_cents: rule.amount_cents,
+      to_amount_cents: null,
+      occurred_on: rule.next_run,
+      counterparty: rule.counterparty,
+      note: rule.note,
+      recurring_id: rule.id,
+      recurring_frequency: rule.frequency,
+      is_adjustment: false,
+      goal_id: null,
+    });
+    rule.times_run += 1;
+    rule.next_run = nextDay(rule.next_run, rule.frequency);
+  }
+}
+
+function recurringRecord(db: Db, profile: ProfileRow, rule: RecurringRow) {
+  const account = accountsOf(db, profile.id, true).find((a) => a.id === rule.account_id);
+  const category = categoriesOf(db, profile).find((c) => c.id === rule.category_id);
+  const currency = account?.currency ?? 'USD';
+  const [y, m, d] = rule.next_run.split('-').map(Number);
+  const now = new Date();
+  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const days = Math.round((new Date(y, m - 1, d).getTime() - start.getTime()) / 86_400_000);
+  return {
+    id: rule.id,
+    name: rule.name,
+    kind: rule.kind,
+    amount_cents: rule.amount_cents,
+    currency,
+    monthly_equivalent_usd_cents: Math.round(
+      toUsdCents(db, profile.id, rule.amount_cents, currency) * PER_MONTH[rule.frequency],
+    ),
+    frequency_label: FREQUENCY_LABEL[rule.frequency],
+    account_name: account?.name ?? 'cuenta',
+    category_name: category?.name ?? null,
+    category_icon: category?.icon ?? null,
+    next_run: rule.next_run,
+    days_until_next: rule.is_active ? days : null,
+    times_run: rule.times_run,
+    last_error: null,
+    is_active: rule.is_active,
+  };
+}
+
+function recurringRoutes(r: Router, db: Db) {
+  r.get('/recurring', (ctx) => {
+    const p = scope(db, ctx);
+    return ok(recurringOf(db, p).map((rule) => recurringRecord(db, p, rule)));
+  });
+
+  r.post('/recurring', (ctx) => {
+    const p = scope(db, ctx);
+    const body = bodyOf(ctx);
+    const kind = body.kind;
+    if (kind !== 'expense' && kind !== 'income') {
+      return invalid('kind', 'Solo gastos e ingresos se repiten');
+    }
+    const frequency = body.frequency as Frequency;
+    if (!Object.prototype.hasOwnProperty.call(FREQUENCY_LABEL, frequency)) {
+      return invalid('frequency', 'Frecuencia no valida');
+    }
+    const name = optionalText(body, 'name', 80);
+    if (!name) return invalid('name', 'Ponle un nombre');
+    const rule: RecurringRow = {
+      id: db.id(),
+      name,
+      kind,
+      account_id: activeAccount(db, p, body.account_id, 'account_id').id,
+      category_id: categoryFor(db, p, body.category_id, kind),
+      amount_cents: positiveCents(body, 'amount_cents'),
+      frequency,
+      next_run: day(body, 'next_run'),
+      counterparty: optionalText(body, 'counterparty'),
+      note: optionalText(body, 'note', 255),
+      times_run: 0,
+      is_active: true,
+    };
+    recurringOf(db, p).push(rule);
+    runDue(db, p, rule);
+    return ok(recurringRecord(db, p, rule), 201);
+  });
+}
+
+/* Reading notices, detection mode and per-bank rules */
+
+type Detection = {
+  mode: 'auto' | 'ask';
+  rules: { id: number; bank: string; account_id: number }[];
+  /** Each notice text seen, by its normalised form, with the payment it gave. */
+  seen: Record<string, number>;
+};
+
+const detectionOf = (db: Db, profile: ProfileRow) =>
+  db.slot<Detection>(profile.id, 'detection', () => ({ mode: 'ask', rules: [], seen: {} }));
+
+function rememberBank(db: Db, profile: ProfileRow, bank: string, accountId: number) {
+  const rules = detectionOf(db, profile).rules;
+  const found = rules.find((x) => x.bank.toLowerCase() === bank.toLowerCase());
+  if (found) found.account_id = accountId;
+  else rules.push({ id: db.id(), bank, account_id: accountId });
+}
+
+/**
+ * Books a payment into an account: an amount read in another currency goes over at the day's
+ * rate; with `applyBalance` the account is then brought to the balance the bank reported.
+ */
+function applyPayment(
+  db: Db,
+  profile: ProfileRow,
+  item: DetectedRow,
+  how: {
+    account: AccountView;
+    categoryId: unknown;
+    cents: number | null;
+    applyBalance: boolean;
+    auto: boolean;
+  },
+) {
+  const { account } = how;
+  const kind = item.direction === 'income' ? 'income' : 'expense';
+  const read = item.amount_cents ?? 0;
+  const cents =
+    how.cents ??
+    (item.currency && item.currency !== account.currency
+      ? convert(db, profile.id, read, item.currency, account.currency)
+      : read);
+  const base = {
+    account_id: account.id,
+    to_account_id: null,
+    to_amount_cents: null,
+    occurred_on: item.occurred_on,
+    recurring_id: null,
+    recurring_frequency: null,
+    goal_id: null,
+  };
+  const row = record(db, profile, {
+    ...base,
+    kind,
+    category_id: categoryFor(db, profile, how.categoryId, kind),
+    amount_cents: cents,
+    counterparty: item.counterparty,
+    note: item.description,
+    is_adjustment: false,
+  });
+  item.transaction_id = row.id;
+  item.adjustment_id = null;
+  if (
+    how.applyBalance &&
+    item.balance_cents !== null &&
+    item.balance_currency === account.currency
+  ) {
+    const now = accountsOf(db, profile.id).find((a) => a.id === account.id)?.balance_cents ?? 0;
+    const difference = item.balance_cents - now;
+    if (difference !== 0) {
+      item.adjustment_id = record(db, profile, {
+        ...base,
+        kind: difference > 0 ? 'income' : 'expense',
+        category_id: null,
+        amount_cents: Math.abs(difference),
+        counterparty: null,
+        note: 'Saldo segun el banco',
+        is_adjustment: true,
+      }).id;
+    }
+  }
+  item.status = 'confirmed';
+  item.auto_applied = how.auto;
+}
+
+/** Takes a movement this family booked back out, balances included. */
+function removeMovement(db: Db, profile: ProfileRow, id: number | null) {
+  const list = store(db, profile).transactions;
+  const at = list.findIndex((m) => m.id === id);
+  if (at < 0) return;
+  unbook(db, profile, list[at]);
+  list.splice(at, 1);
+}
+
+const normalised = (text: string) => text.trim().replace(/\s+/g, ' ').toLowerCase();
+
+/**
+ * Files a notice as a pending payment with the server's suggestions; in automatic mode (or
+ * under a rule for its bank) a payment it fully understands is recorded at once.
+ */
+function fileNotice(
+  db: Db,
+  profile: ProfileRow,
+  text: string,
+  source: string,
+  over: Partial<DetectedRow> = {},
+): DetectedRow {
+  const reading = readNotice(text);
+  const detection = detectionOf(db, profile);
+  const kind = reading.direction;
+  const rule = reading.bank
+    ? detection.rules.find((x) => x.bank.toLowerCase() === reading.bank!.toLowerCase())
+    : undefined;
+  const usable = accountsOf(db, profile.id).filter(
+    (a) => a.kind !== 'credit_card' && (!reading.currency || a.currency === reading.currency),
+  );
+  const byBank = reading.bank
+    ? usable.find((a) => a.name.toLowerCase().includes(reading.bank!.toLowerCase()))
+    : undefined;
+  const word = categoryWord(text);
+  const category = word
+    ? categoriesOf(db, profile).find((c) => c.name === word && c.kind === kind)
+    : undefined;
+  const row: DetectedRow = {
+    id: db.id(),
+    source,
+    ...reading,
+    occurred_on: reading.occurred_on ?? today(),
+    suggested_account_id: rule?.account_id ?? byBank?.id ?? usable[0]?.id ?? null,
+    suggested_category_id: category?.id ?? null,
+    status: 'pending',
+    auto_applied: false,
+    adjustment_id: null,
+    planned: false,
+    account_id: null,
+    category_id: null,
+    transaction_id: null,
+    ...over,
+  };
+  store(db, profile).detected.push(row);
+  detection.seen[normalised(text)] = row.id;
+
+  const account = accountsOf(db, profile.id).find((a) => a.id === row.suggested_account_id);
+  const understood =
+    account !== undefined &&
+    !!row.amount_cents &&
+    (rule !== undefined || (detection.mode === 'auto' && row.suggested_category_id !== null));
+  if (understood) {
+    applyPayment(db, profile, row, {
+      account,
+      categoryId: row.suggested_category_id,
+      cents: null,
+      applyBalance: true,
+      auto: true,
+    });
+  }
+  return row;
+}
+
+function noticeText(body: Record<string, unknown>): string {
+  const text = typeof body.text === 'string' ? body.text.trim() : '';
+  if (text.length < 5) return invalid('text', 'Pega el mensaje completo del banco');
+  if (text.length > 5000) return invalid('text', 'El mensaje es demasiado largo');
+  return text;
+}
+
+function detectionRoutes(r: Router, db: Db) {
+  r.post('/detected/capture', (ctx) => {
+    const p = scope(db, ctx);
+    const body = bodyOf(ctx);
+    const text = noticeText(body);
+    const source = typeof body.source === 'string' && body.source ? body.source : 'manual';
+    const earlierId = detectionOf(db, p).seen[normalised(text)];
+    const earlier = store(db, p).detected.find((d) => d.id === earlierId);
+    if (earlier) {
+      // Seen before: the earlier payment, marked so that nothing new is filed.
+      const status = earlier.status === 'pending' ? 'duplicate' : earlier.status;
+      return ok({ ...detectedRecord(earlier), status });
+    }
+    return ok(detectedRecord(fileNotice(db, p, text, source)), 201);
+  });
+
+  r.post('/detected/{id}/undo', (ctx) => {
+    const p = scope(db, ctx);
+    const item = ownDetected(db, ctx, p);
+    if (item.status !== 'confirmed') return fail(400, 'Ese pago no se habia registrado');
+    removeMovement(db, p, item.adjustment_id);
+    removeMovement(db, p, item.transaction_id);
+    Object.assign(item, {
+      status: 'pending',
+      auto_applied: false,
+      adjustment_id: null,
+      transaction_id: null,
+    });
+    return noContent();
+  });
+
+  r.get('/detected/settings', (ctx) => {
+    const { mode, rules } = detectionOf(db, scope(db, ctx));
+    return ok({ mode, rules });
+  });
+
+  r.put('/detected/settings', (ctx) => {
+    const p = scope(db, ctx);
+    const mode = bodyOf(ctx).mode;
+    if (mode !== 'auto' && mode !== 'ask') return invalid('mode', 'Modo no valido');
+    detectionOf(db, p).mode = mode;
+    return noContent();
+  });
+
+  r.delete('/detected/rules/{bank}', (ctx) => {
+    const rules = detectionOf(db, scope(db, ctx)).rules;
+    const at = rules.findIndex((x) => x.bank === ctx.params.bank);
+    if (at < 0) return fail(404, 'No hay regla para ese banco');
+    rules.splice(at, 1);
+    return noContent();
+  });
+
+  // Test hook: files a notice as if it had reached the server (an SMS, a mail ...).
+  r.post('/_test/notices', (ctx) => {
+    const p = scope(db, ctx);
+    const body = bodyOf(ctx);
+    const { text: _text, source, ...over } = body;
+    const row = fileNotice(
+      db,
+      p,
+      noticeText(body),
+      typeof source === 'string' ? source : 'sms',
+      over as Partial<DetectedRow>,
+    );
+    return ok(detectedRecord(row), 201);
+  });
+}
+
+/* What other families book through this one (loans, the agenda) */
+
+export type Booking = {
+  kind: 'income' | 'expense';
+  account_id: number;
+  category_id: number | null;
+  amount_cents: number;
+  occurred_on: string;
+  counterparty: string | null;
+  note: string | null;
+};
+
+/** Books an income or expense from an active account of the set of books and moves its balance. */
+export function bookMovement(db: Db, profile: ProfileRow, move: Booking): TransactionRow {
+  return record(db, profile, {
+    ...move,
+    to_account_id: null,
+    to_amount_cents: null,
+    recurring_id: null,
+    recurring_frequency: null,
+    is_adjustment: false,
+    goal_id: null,
+  });
+}
+
+/** The top-level category of that name and kind, made on first use. */
+export function namedCategory(
+  db: Db,
+  profile: ProfileRow,
+  name: string,
+  kind: 'income' | 'expense',
+  icon: string,
+): number {
+  const list = categoriesOf(db, profile);
+  const found = list.find((c) => c.parent_id === null && c.kind === kind && c.name === name);
+  if (found) return found.id;
+  const row: CategoryRow = { id: db.id(), name, icon, parent_id: null, kind };
+  list.push(row);
+  return row.id;
 }

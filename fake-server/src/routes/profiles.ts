@@ -1,30 +1,106 @@
 import { Ctx, fail, invalid, noContent, ok, Router } from '../http';
-import { Db, ProfileRow, profilesOf, requireUser, UserRow } from '../store';
+import {
+  Db,
+  ProfileRow,
+  profilesOf,
+  requireUser,
+  roleIn,
+  UserRow,
+  visibleProfilesOf,
+} from '../store';
+
+type CountryRow = {
+  currency: string;
+  symbol: string;
+  decimals: number;
+  flag: string;
+  name: { es: string; en: string };
+};
 
 /** The countries the stand-in knows, with the local currency each one fixes. */
-export const COUNTRIES: Record<string, { currency: string; symbol: string; decimals: number }> = {
-  VE: { currency: 'VES', symbol: 'Bs.', decimals: 2 },
-  US: { currency: 'USD', symbol: '$', decimals: 2 },
-  CO: { currency: 'COP', symbol: '$', decimals: 0 },
-  MX: { currency: 'MXN', symbol: '$', decimals: 2 },
-  ES: { currency: 'EUR', symbol: '€', decimals: 2 },
-  DE: { currency: 'EUR', symbol: '€', decimals: 2 },
+export const COUNTRIES: Record<string, CountryRow> = {
+  VE: {
+    currency: 'VES',
+    symbol: 'Bs.',
+    decimals: 2,
+    flag: '🇻🇪',
+    name: { es: 'Venezuela', en: 'Venezuela' },
+  },
+  US: {
+    currency: 'USD',
+    symbol: '$',
+    decimals: 2,
+    flag: '🇺🇸',
+    name: { es: 'Estados Unidos', en: 'United States' },
+  },
+  CO: {
+    currency: 'COP',
+    symbol: '$',
+    decimals: 0,
+    flag: '🇨🇴',
+    name: { es: 'Colombia', en: 'Colombia' },
+  },
+  MX: {
+    currency: 'MXN',
+    symbol: '$',
+    decimals: 2,
+    flag: '🇲🇽',
+    name: { es: 'Mexico', en: 'Mexico' },
+  },
+  ES: {
+    currency: 'EUR',
+    symbol: '€',
+    decimals: 2,
+    flag: '🇪🇸',
+    name: { es: 'Espana', en: 'Spain' },
+  },
+  DE: {
+    currency: 'EUR',
+    symbol: '€',
+    decimals: 2,
+    flag: '🇩🇪',
+    name: { es: 'Alemania', en: 'Germany' },
+  },
+  PY: {
+    currency: 'PYG',
+    symbol: '₲',
+    decimals: 0,
+    flag: '🇵🇾',
+    name: { es: 'Paraguay', en: 'Paraguay' },
+  },
+  PE: { currency: 'PEN', symbol: 'S/', decimals: 2, flag: '🇵🇪', name: { es: 'Peru', en: 'Peru' } },
 };
+
+/** The country list as the server sends it, named in the language asked for. */
+export function countryList(language: string) {
+  const lang = language === 'en' ? 'en' : 'es';
+  return Object.entries(COUNTRIES).map(([code, c]) => ({
+    code,
+    name: c.name[lang],
+    flag: c.flag,
+    currency: c.currency,
+    symbol: c.symbol,
+    decimals: c.decimals,
+  }));
+}
 
 /** The country of a new user's first set of books, by the region chosen at registration. */
 export const REGION_COUNTRY: Record<UserRow['region'], string> = { VE: 'VE', US: 'US', EU: 'ES' };
 
 const KINDS: ProfileRow['kind'][] = ['personal', 'kids', 'work', 'business', 'investment'];
 
-/** A profile as the server sends it: the row plus the currency its country fixes. */
-export function profileRecord(row: ProfileRow) {
+/**
+ * A profile as the server sends it: the row plus the currency its country fixes.
+ * Seen by someone it is shared with, it is never their main one.
+ */
+export function profileRecord(row: ProfileRow, viewer?: UserRow) {
   const money = COUNTRIES[row.country_code] ?? COUNTRIES.US;
   return {
     id: row.id,
     name: row.name,
     kind: row.kind,
     country_code: row.country_code,
-    is_default: row.is_default,
+    is_default: row.is_default && (!viewer || viewer.id === row.owner_id),
     currency: money.currency,
     currency_symbol: money.symbol,
     currency_decimals: money.decimals,
@@ -51,10 +127,13 @@ function checkCountry(value: unknown): string {
   return code;
 }
 
+/** A set of books only its owner may change; a member is told so, anyone else sees nothing. */
 function ownProfile(db: Db, ctx: Ctx, user: UserRow): ProfileRow {
   const id = Number(ctx.params.id);
-  const row = profilesOf(db, user).find((p) => p.id === id);
-  if (!row) return fail(404, 'Perfil no encontrado');
+  const row = db.profiles.find((p) => p.id === id);
+  const role = row ? roleIn(db, user, row) : null;
+  if (!row || !role) return fail(404, 'Perfil no encontrado');
+  if (role !== 'owner') return fail(403, 'Solo quien la abrio puede cambiarla o cerrarla');
   return row;
 }
 
@@ -62,16 +141,24 @@ function ownProfile(db: Db, ctx: Ctx, user: UserRow): ProfileRow {
 export function profileRoutes(r: Router, db: Db) {
   r.get('/profiles', (ctx) => {
     const user = requireUser(db, ctx);
-    const mine = profilesOf(db, user);
+    const mine = visibleProfilesOf(db, user);
     // The header is how the app tells the server which set of books it switched to.
     const named = mine.find((p) => String(p.id) === ctx.headers['x-tolvina-profile']);
     const active =
       named ??
       mine.find((p) => p.id === db.activeProfile.get(user.id)) ??
-      mine.find((p) => p.is_default) ??
+      mine.find((p) => p.is_default && p.owner_id === user.id) ??
       mine[0];
     if (active) db.activeProfile.set(user.id, active.id);
-    return ok({ profiles: mine.map(profileRecord), active_id: active ? active.id : null });
+    return ok({
+      profiles: mine.map((p) => profileRecord(p, user)),
+      active_id: active ? active.id : null,
+    });
+  });
+
+  r.get('/profiles/countries', (ctx) => {
+    requireUser(db, ctx);
+    return ok(countryList(ctx.query.get('language') ?? 'es'));
   });
 
   r.post('/profiles', (ctx) => {
@@ -113,6 +200,9 @@ export function profileRoutes(r: Router, db: Db) {
     if (row.is_default) return fail(400, 'El perfil principal no se puede cerrar');
     if (profilesOf(db, user).length <= 1) return fail(400, 'No puedes cerrar tu unico perfil');
     db.profiles = db.profiles.filter((p) => p.id !== row.id);
+    // Its data and its members go with it.
+    db.dropProfileData(row.id);
+    db.members = db.members.filter((m) => m.profile_id !== row.id);
     if (db.activeProfile.get(user.id) === row.id) {
       const fallback = profilesOf(db, user).find((p) => p.is_default) ?? profilesOf(db, user)[0];
       if (fallback) db.activeProfile.set(user.id, fallback.id);

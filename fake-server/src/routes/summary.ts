@@ -122,7 +122,8 @@ function debts(db: Db, profile: ProfileRow): Total[] {
       children: [],
     }));
   const loans = loansOf(db, profile)
-    .filter((l) => l.closed_at === null && l.remaining_usd_cents > 0)
+    // Money lent to others is owed to the user, not a debt.
+    .filter((l) => l.closed_at === null && l.remaining_usd_cents > 0 && l.direction !== 'lent')
     .map((l) => ({
       category_id: -l.id,
       name: l.name,

@@ -1,9 +1,9 @@
 import { appendFilePart } from '@/platform/fileCopy';
 
-import { api } from './calls';
+import { api, WRONG_SHAPE_TEXT } from './calls';
 import type { CreateSplitBody } from './shapes';
 import { answer, json, mockFetch, sent } from './testFetch';
-import { setApiUrl } from './transport';
+import { ApiError, setApiUrl } from './transport';
 
 jest.mock('@/platform/fileCopy', () => ({
   cacheDirectory: jest.fn(() => 'file:///cache/'),
@@ -522,6 +522,13 @@ beforeEach(() => {
   fetchMock = mockFetch(async () => json(200, { texto: 'Pagame 25 $' }));
 });
 
+/** Runs a call for its request alone: the canned answer need not have the call's shape. */
+async function sendOnly(invoke: () => Promise<unknown>) {
+  await invoke().catch((e: unknown) => {
+    if (!(e instanceof ApiError && e.message === WRONG_SHAPE_TEXT)) throw e;
+  });
+}
+
 /** Checks the one request a call made: method, URL, and the exact JSON text of its body. */
 function expectRequest(method: string, pathAndQuery: string, body: unknown) {
   expect(fetchMock).toHaveBeenCalledTimes(1);
@@ -546,7 +553,7 @@ describe('call table', () => {
   });
 
   it.each(rows)('%s', async (_call, invoke, method, pathAndQuery, body) => {
-    await invoke();
+    await sendOnly(invoke);
     expectRequest(method, pathAndQuery, body);
   });
 });
@@ -634,7 +641,7 @@ describe('call variants', () => {
       annualCard,
     ],
   ])('%s', async (_what, invoke, method, pathAndQuery, body) => {
-    await invoke();
+    await sendOnly(invoke);
     expectRequest(method, pathAndQuery, body);
   });
 
@@ -650,7 +657,7 @@ describe('call variants', () => {
   it('uploads send the names and types the calls fix', async () => {
     await api.uploadScreenshot('content://media/external/images/1');
     await api.uploadScreenshot('/tmp/shot.png', 'image/png');
-    await api.uploadStatement(FILE, 'doc.pdf', 'application/pdf');
+    await sendOnly(() => api.uploadStatement(FILE, 'doc.pdf', 'application/pdf'));
     const parts = jest.mocked(appendFilePart).mock.calls.map(([, , part]) => part);
     expect(parts).toEqual([
       {
@@ -666,5 +673,37 @@ describe('call variants', () => {
   it('a call answered with 204 completes with nothing', async () => {
     fetchMock.mockImplementation(async () => answer(204));
     await expect(api.deleteTransaction(1)).resolves.toBeUndefined();
+  });
+});
+
+describe('answers of the wrong shape', () => {
+  const unexpected = { unexpected: true };
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['a list call answered with an object', () => api.accounts(), unexpected],
+    ['a list call answered with a list of nulls', () => api.alerts(), [null]],
+    ['a list call answered with null', () => api.history(), null],
+    ['a record call answered with a list', () => api.summary(), []],
+    ['a record call answered with a text', () => api.me(), 'ok'],
+    ['a write whose record is read, answered with null', () => api.createAccount(card), null],
+    [
+      'an upload whose list is read, answered with an object',
+      () => api.uploadStatement(FILE, 'doc.pdf', 'application/pdf'),
+      unexpected,
+    ],
+    ['the charge text answered with a list', () => api.textoDeCobro(100), []],
+  ])('%s fails as an ApiError with the generic text', async (_what, invoke, body) => {
+    fetchMock.mockImplementation(async () => json(200, body));
+    const failure = await invoke().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ message: WRONG_SHAPE_TEXT, status: 200 });
+  });
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['an empty list', () => api.accounts(), []],
+    ['a list of records', () => api.loans(), [{ id: 1 }]],
+    ['any object where a record is due', () => api.summary(), unexpected],
+  ])('%s passes unchanged', async (_what, invoke, body) => {
+    fetchMock.mockImplementation(async () => json(200, body));
+    await expect(invoke()).resolves.toEqual(body);
   });
 });

@@ -85,7 +85,7 @@ import type {
   UpdateTransactionBody,
   WipeAccountAnswer,
 } from './shapes';
-import { request, upload, type Query } from './transport';
+import { ApiError, request, upload, type Query } from './transport';
 
 /** Path template whose inserted values each stay one percent-encoded segment. */
 function path(strings: TemplateStringsArray, ...values: (string | number)[]): string {
@@ -115,7 +115,7 @@ function statementPath(currency: string, bank?: string | null): string {
   return bank ? `${base}&bank=${encodeURIComponent(bank)}` : base;
 }
 
-export const api = {
+const table = {
   /* Server and sign-in */
   health: () => get<void>('/health'),
   register: (body: RegisterBody) => post<SignInResult>('/auth/register', body),
@@ -235,7 +235,7 @@ export const api = {
   guardarCobro: (body: GuardarCobroBody) => put<ChargeSettings>('/cobro', body),
   /** Gives the payment-request text alone. */
   textoDeCobro: async (monto_cents?: number | null, concepto?: string | null): Promise<string> =>
-    (await post<CobroTextAnswer>(cobroTextPath(monto_cents, concepto))).texto,
+    (await checkShape(post<CobroTextAnswer>(cobroTextPath(monto_cents, concepto)), 'record')).texto,
 
   /* Planning */
   budgets: (month?: string) => get<Budget[]>('/budgets', { month }),
@@ -270,5 +270,157 @@ export const api = {
     post<ApplyAgendaAnswer>('/agenda/apply', { suggestion_ids, account_id }),
   investment: () => get<InvestmentSummary>('/investment'),
 };
+
+/** What a call's answer must be: a list of records, one record, or nothing that is read. */
+type Shape = 'list' | 'record' | 'none';
+
+type Table = typeof table;
+
+/** The shape each call's type promises; a wrong entry fails the type check. */
+type ShapeOf<R> = R extends unknown[] ? 'list' : R extends object ? 'record' : 'none';
+type Shapes = { [K in keyof Table]: ShapeOf<Awaited<ReturnType<Table[K]>>> };
+
+/** Shown when a 2xx answer is not what the call promises. */
+export const WRONG_SHAPE_TEXT = 'Algo salio mal';
+
+function isRecord(value: unknown): value is object {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function fits(value: unknown, shape: Shape): boolean {
+  if (shape === 'list') return Array.isArray(value) && value.every(isRecord);
+  if (shape === 'record') return isRecord(value);
+  return true;
+}
+
+/**
+ * An answer of the wrong shape (an object where a list is due, a list of nulls) fails
+ * like any other call, instead of breaking the screen that draws it.
+ */
+async function checkShape<T>(call: Promise<T>, shape: Shape): Promise<T> {
+  const value = await call;
+  if (!fits(value, shape)) throw new ApiError(WRONG_SHAPE_TEXT, 200);
+  return value;
+}
+
+const SHAPES: Shapes = {
+  health: 'none',
+  register: 'record',
+  login: 'record',
+  forgotPassword: 'record',
+  resetPassword: 'record',
+  me: 'record',
+  verify: 'record',
+  resendCode: 'record',
+  registerPushToken: 'none',
+  updateMe: 'record',
+  securityQuestions: 'record',
+  setSecurityQuestions: 'record',
+  checkSecurityQuestions: 'record',
+  changePassword: 'none',
+  wipeAccount: 'record',
+  deleteMyAccount: 'none',
+  profiles: 'record',
+  createProfile: 'record',
+  updateProfile: 'none',
+  deleteProfile: 'none',
+  countries: 'list',
+  miembros: 'list',
+  invitarMiembro: 'none',
+  quitarMiembro: 'none',
+  misInvitaciones: 'list',
+  aceptarInvitacion: 'none',
+  rechazarInvitacion: 'none',
+  rateBoard: 'record',
+  setRate: 'none',
+  crypto: 'record',
+  setCryptoPrice: 'none',
+  accounts: 'list',
+  createAccount: 'record',
+  updateAccount: 'none',
+  deleteAccount: 'none',
+  setHolding: 'record',
+  payCard: 'record',
+  reconcileAccount: 'record',
+  categories: 'list',
+  categoryTree: 'list',
+  createCategory: 'none',
+  transactions: 'list',
+  transaction: 'record',
+  createTransaction: 'none',
+  createSplit: 'none',
+  updateTransaction: 'none',
+  deleteTransaction: 'none',
+  recurring: 'list',
+  createRecurring: 'none',
+  updateRecurring: 'none',
+  runRecurring: 'none',
+  deleteRecurring: 'none',
+  capture: 'record',
+  dictar: 'record',
+  detected: 'list',
+  plannedIncomes: 'list',
+  planIncome: 'none',
+  detectedCount: 'record',
+  confirmDetected: 'none',
+  dismissDetected: 'none',
+  undoDetected: 'none',
+  detectedSettings: 'record',
+  setDetectedMode: 'none',
+  deleteAutoRule: 'none',
+  uploadScreenshot: 'record',
+  uploadStatement: 'list',
+  mailbox: 'record',
+  mailboxes: 'list',
+  mailboxOptions: 'record',
+  connectMailbox: 'none',
+  syncMailbox: 'record',
+  disconnectMailbox: 'none',
+  disconnectOneMailbox: 'none',
+  inboxAddress: 'record',
+  cobro: 'record',
+  guardarCobro: 'record',
+  textoDeCobro: 'none',
+  budgets: 'list',
+  setBudget: 'none',
+  deleteBudget: 'none',
+  goals: 'list',
+  createGoal: 'none',
+  contributeGoal: 'none',
+  completeGoal: 'none',
+  deleteGoal: 'none',
+  reminders: 'list',
+  createReminder: 'none',
+  reminderDone: 'none',
+  deleteReminder: 'none',
+  loans: 'list',
+  loan: 'record',
+  createLoan: 'none',
+  payLoan: 'none',
+  closeLoan: 'none',
+  deleteLoan: 'none',
+  summary: 'record',
+  history: 'list',
+  mood: 'record',
+  alerts: 'list',
+  advice: 'record',
+  agenda: 'record',
+  applyAgenda: 'record',
+  investment: 'record',
+};
+
+/** Every call of the table with its answer's shape checked. */
+function withShapeChecks(calls: Table, shapes: Shapes): Table {
+  const checked: Record<string, unknown> = {};
+  for (const name of Object.keys(calls) as (keyof Table)[]) {
+    const call = calls[name] as (...args: unknown[]) => Promise<unknown>;
+    const shape: Shape = shapes[name];
+    checked[name] =
+      shape === 'none' ? call : (...args: unknown[]) => checkShape(call(...args), shape);
+  }
+  return checked as Table;
+}
+
+export const api = withShapeChecks(table, SHAPES);
 
 export type Api = typeof api;

@@ -235,14 +235,44 @@ describe('request', () => {
     });
   });
 
-  it('does not time the body once the headers are in', async () => {
+  it.each([
+    ['a body that never ends', () => new Promise<string>(() => {})],
+    ['a body that ends only when aborted', null],
+  ])('%s after the headers ends in the same time-out error at 25 s', async (_what, body) => {
+    jest.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    const stalled = (init?: RequestInit) => ({
+      status: 200,
+      text:
+        body ??
+        (() =>
+          new Promise<string>((_r, reject) =>
+            init?.signal?.addEventListener('abort', () => reject(new Error('Aborted'))),
+          )),
+    });
+    mockFetch(async (_url, init) => {
+      signal = init?.signal ?? undefined;
+      return stalled(init) as unknown as Response;
+    });
+    const pending = request('/accounts').catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(24_999);
+    expect(signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    const failure = await pending;
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ status: 0 });
+    expect((failure as ApiError).message).toMatch(
+      new RegExp(`^No se pudo conectar con ${SERVER.replace(/[.]/g, '\\.')} \\(.+\\)\\. Tocala`),
+    );
+  });
+
+  it('a body that arrives in time is read after the headers', async () => {
     jest.useFakeTimers();
     let finishBody: (text: string) => void = () => {};
     const slowBody = { status: 200, text: () => new Promise<string>((r) => (finishBody = r)) };
-    const fetchMock = mockFetch(async () => slowBody as unknown as Response);
+    mockFetch(async () => slowBody as unknown as Response);
     const pending = request('/history');
-    await jest.advanceTimersByTimeAsync(60_000);
-    expect(sent(fetchMock).init.signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(20_000);
     finishBody('[]');
     await expect(pending).resolves.toEqual([]);
   });
@@ -387,6 +417,7 @@ describe('initApiUrl', () => {
     ['the built-in address with a slash', `${DEFAULT_API_URL}/`],
     ['a quick tunnel', 'https://able-baker.trycloudflare.com'],
     ['ngrok', 'https://ab12.ngrok-free.app'],
+    ['localhost', 'http://localhost:8000'],
     ['the emulator host', 'http://10.0.2.2:8000'],
     ['a home network', 'http://192.168.1.20:8000'],
   ])('%s: the default at once, no probe, no log line', async (_what, stored) => {
@@ -414,7 +445,7 @@ describe('initApiUrl', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
-  it.each(['http://localhost:8000', 'http://127.0.0.1:8000'])(
+  it.each(['http://127.0.0.1:8000'])(
     'probes a stored loopback address %s and keeps it when it answers',
     async (stored) => {
       const fetchMock = mockFetch(async () => answer(200, '{"status":"ok"}'));

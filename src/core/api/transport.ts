@@ -6,11 +6,10 @@ export const DEFAULT_API_URL: string = process.env.EXPO_PUBLIC_API_URL || 'https
 const REQUEST_TIMEOUT_MS = 25_000;
 const PROBE_TIMEOUT_MS = 8_000;
 
-// Addresses that only live for a while or only on one network: a stored one is
-// never worth a probe at start, the built-in server is used instead. Loopback
-// addresses are not among them: the server-address screen accepts them (a local
-// server, an emulator's forwarded port), so a stored one is kept while it answers.
-const TEMPORARY_HOST_MARKERS = ['trycloudflare.com', 'ngrok', '10.0.2.2', '192.168.'];
+// Addresses that only live for a while or only on one network: one chosen on the
+// server-address screen serves until the app closes; at the next start the built-in
+// server is used instead, without a probe.
+const TEMPORARY_HOST_MARKERS = ['trycloudflare.com', 'ngrok', 'localhost', '10.0.2.2', '192.168.'];
 
 /** Every failed exchange: a message ready to show and the HTTP status (0 when no answer came). */
 export class ApiError extends Error {
@@ -174,9 +173,12 @@ export function errorMessage(body: unknown, status: number): string {
 }
 
 /** Reads an error answer into the text to show; never throws. */
-export async function readError(answer: Response): Promise<string> {
+export async function readError(
+  answer: Response,
+  readBody: (answer: Response) => Promise<string> = (a) => a.text(),
+): Promise<string> {
   try {
-    return errorMessage(JSON.parse(await answer.text()), answer.status);
+    return errorMessage(JSON.parse(await readBody(answer)), answer.status);
   } catch {
     return `Error ${answer.status}`;
   }
@@ -211,10 +213,11 @@ function isSuccess(status: number): boolean {
 async function readJson<T>(
   answer: Response,
   failureText: (failure: unknown) => string,
+  readBody: (answer: Response) => Promise<string> = (a) => a.text(),
 ): Promise<T> {
   let text: string;
   try {
-    text = await answer.text();
+    text = await readBody(answer);
   } catch (failure) {
     throw new ApiError(failureText(failure), 0);
   }
@@ -223,8 +226,30 @@ async function readJson<T>(
 }
 
 /**
+ * One abort timer for a whole exchange. Some fetch implementations ignore the signal once
+ * the headers are in, so reading the body also races the timer itself.
+ */
+function deadline(ms: number) {
+  const controller = new AbortController();
+  let expire: (reason: unknown) => void = () => {};
+  const expired = new Promise<never>((_resolve, reject) => (expire = reject));
+  // Only ever awaited through a race; unobserved it must not count as unhandled.
+  expired.catch(() => undefined);
+  const timer = setTimeout(() => {
+    controller.abort();
+    expire(controller.signal.reason ?? new Error('Aborted'));
+  }, ms);
+  return {
+    signal: controller.signal,
+    readBody: (answer: Response) => Promise.race([answer.text(), expired]),
+    stop: () => clearTimeout(timer),
+  };
+}
+
+/**
  * Sends one JSON request and gives back the parsed answer (nothing for 204).
- * The 25 s time-out covers the wait for the status and headers, not the body.
+ * The 25 s time-out covers the whole answer: a body that stalls after the headers
+ * ends as the same connection error as no answer at all.
  */
 export async function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
   const { method = 'GET', body, query } = options;
@@ -234,25 +259,27 @@ export async function request<T = unknown>(path: string, options: RequestOptions
   Object.assign(headers, identityHeaders());
   const payload = hasBody ? JSON.stringify(body) : undefined;
 
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
-  let answer: Response;
+  const limit = deadline(REQUEST_TIMEOUT_MS);
   try {
-    answer = await fetch(buildUrl(path, query), {
-      method,
-      headers,
-      body: payload,
-      signal: controller.signal,
-    });
-  } catch (failure) {
-    throw new ApiError(connectionText(failure), 0);
+    let answer: Response;
+    try {
+      answer = await fetch(buildUrl(path, query), {
+        method,
+        headers,
+        body: payload,
+        signal: limit.signal,
+      });
+    } catch (failure) {
+      throw new ApiError(connectionText(failure), 0);
+    }
+    if (!isSuccess(answer.status)) {
+      throw new ApiError(await readError(answer, limit.readBody), answer.status);
+    }
+    if (answer.status === 204) return undefined as T;
+    return await readJson<T>(answer, connectionText, limit.readBody);
   } finally {
-    clearTimeout(timer);
+    limit.stop();
   }
-
-  if (!isSuccess(answer.status)) throw new ApiError(await readError(answer), answer.status);
-  if (answer.status === 204) return undefined as T;
-  return readJson<T>(answer, connectionText);
 }
 
 /** Name of the cache copy of a document: "subida-", the time, "-" and the cleaned name. */

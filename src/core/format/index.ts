@@ -37,3 +37,4 @@ export {
   currencyName,
   mediumLabel,
 } from './labels';
+export { centsToField, chipSymbol, cutText } from './text';

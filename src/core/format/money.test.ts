@@ -166,6 +166,12 @@ describe('short, rate, crypto and percent formats', () => {
     [-0.034, '-3%'],
     [0.005, '1%'],
     [-0.004, '0%'],
+    [0.125, '13%'],
+    // Halves that double precision puts just under .5
+    [0.145, '15%'],
+    [0.285, '29%'],
+    [0.565, '57%'],
+    [0.575, '58%'],
   ])('formatPercent(%p) is %s', (fraction, text) => {
     expect(fresh().formatPercent(fraction)).toBe(text);
   });
@@ -181,11 +187,22 @@ describe('parseAmount', () => {
     ['1\u00a0234,56', 123456],
     ['12,5', 1250],
     ['12.5', 1250],
-    ['1.234', 123],
-    ['1,234', 123],
-    ['1.234.567', null],
-    ['1,234,567', null],
+    // A lone separator before exactly three digits groups thousands.
+    ['1.234', 123400],
+    ['1,234', 123400],
+    ['12.345', 1234500],
+    ['+1.234', 123400],
+    // ... but not after a leading 0, nor before two or four digits.
+    ['1.23', 123],
+    ['1.2345', 123],
+    ['0.123', 12],
+    // One kind repeated groups thousands only in groups of three.
+    ['1.234.567', 123456700],
+    ['1,234,567', 123456700],
+    ['2.500.000', 250000000],
     ['1.2.3', null],
+    ['1.23.456', null],
+    ['1.234.5678', null],
     ['1.234.567,89', 123456789],
     ['1,234,567.89', 123456789],
     [',5', 50],
@@ -196,6 +213,7 @@ describe('parseAmount', () => {
     ['+5', 500],
     ['0', null],
     ['-5', null],
+    ['-1.234', null],
     ['abc', null],
     ['$5', null],
     ['5$', null],
@@ -203,10 +221,18 @@ describe('parseAmount', () => {
     [',', null],
     ['', null],
     ['   ', null],
-    // Under half a cent rounds to nothing, which is no amount.
+    ['1e3', null],
+    // Rounding on the typed digits, halves up: under half a cent is no amount.
     ['0,004', null],
     ['0,005', 1],
-    ['1,005', 100],
+    ['0,285', 29],
+    ['1,0050', 101],
+    ['2,6750', 268],
+    ['1,0049', 100],
+    // Hundredths beyond what double precision counts exactly.
+    ['90071992547409,91', 9007199254740991],
+    ['90071992547409,92', null],
+    ['99999999999999999', null],
   ])('%j gives %p', (typed, cents) => {
     expect(parseAmount(typed)).toBe(cents);
   });

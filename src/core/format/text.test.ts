@@ -1,4 +1,31 @@
-import { cutText } from './text';
+import { setLocalCurrency } from '@/core/currency';
+
+import { centsToField, chipSymbol, cutText } from './text';
+
+describe('chipSymbol', () => {
+  beforeAll(() => setLocalCurrency({ currency: 'KES', currency_symbol: 'KSh' }));
+
+  it.each([
+    ['VES', 'Bs'],
+    ['COP', '$'],
+    // Outside the fixed table: the profile's own symbol, else the code, never "$".
+    ['KES', 'KSh'],
+    ['XAF', 'XAF'],
+  ])('%s shows %s', (code, shown) => {
+    expect(chipSymbol(code)).toBe(shown);
+  });
+});
+
+describe('centsToField', () => {
+  it.each([
+    [3333, '33,33'],
+    [5, '0,05'],
+    [123456789, '1234567,89'],
+    [10000, '100,00'],
+  ])('%i is written %s', (cents, text) => {
+    expect(centsToField(cents)).toBe(text);
+  });
+});
 
 describe('cutText', () => {
   it.each([
@@ -18,5 +45,8 @@ describe('cutText', () => {
     const cut = cutText('😀'.repeat(50), 80);
     expect(cut).toBe('😀'.repeat(40));
     expect(cut.length).toBe(80);
+  });
+  it('leaves out an emoji that a cut at 80 would split', () => {
+    expect(cutText(`${'a'.repeat(79)}🎉zz`, 80)).toBe('a'.repeat(79));
   });
 });

@@ -7,7 +7,7 @@ import type {
   CreditCardBody,
   PayCardBody,
   UpdateAccountBody,
-} from '@/core/api/shapes';
+} from './accountBodies';
 
 import type {
   Account,

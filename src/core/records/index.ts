@@ -1,3 +1,4 @@
+export * from './accountBodies';
 export * from './accountRules';
 export * from './accounts';
 export * from './auth';

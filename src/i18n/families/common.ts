@@ -34,6 +34,7 @@ export const common = {
   notNow: ['Ahora no', 'Not now'],
   open: ['Abrir', 'Open'],
   otherDate: ['Otra fecha', 'Other date'],
+  retry: ['Volver a intentar', 'Try again'],
   save: ['Guardar', 'Save'],
   saveFailed: ['No se pudo guardar', 'Could not save'],
   somethingWrong: ['Algo salio mal', 'Something went wrong'],

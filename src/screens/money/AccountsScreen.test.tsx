@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { api } from '@/core/api';
+import { api, ApiError } from '@/core/api';
 import { setLocalCurrency } from '@/core/currency';
 import type { RateBoard } from '@/core/records';
 import { confirmDialog } from '@/platform/dialog';
@@ -74,6 +74,14 @@ describe('AccountsScreen', () => {
     // No debt: nothing to pay, and mail options that failed offer only the app password.
     expect(screen.getByRole('button', { name: 'Pagar tarjeta' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Conectar Gmail / Outlook' })).toBeTruthy();
+  });
+
+  it('a failed load shows the cards section as not loaded, not as the newcomer invitation', async () => {
+    jest.spyOn(api, 'accounts').mockRejectedValue(new ApiError('No se pudo conectar con ...', 0));
+    await render(<AccountsScreen {...props} />);
+    await screen.findByText('No se pudo conectar con ...');
+    expect(screen.getByText('No se pudo cargar')).toBeTruthy();
+    expect(screen.queryByText(/Agrega tu tarjeta/)).toBeNull();
   });
 
   it('removes an account only once the user confirms', async () => {

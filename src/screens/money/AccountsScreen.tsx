@@ -1,11 +1,11 @@
-import { useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, Text } from 'react-native';
 
-import { api } from '@/core/api';
-import { localCurrency } from '@/core/currency';
+import { api, mayHaveBeenSaved } from '@/core/api';
+import { localCurrency, setRates } from '@/core/currency';
 import { accountName, formatMoney } from '@/core/format';
 import { t as translate, useT } from '@/core/i18n';
-import { cardDebtUsdCents, type Account } from '@/core/records';
+import { cardDebtUsdCents, officialRates, type Account } from '@/core/records';
 import { useLoad } from '@/core/useLoad';
 import type { RootScreenProps } from '@/navigation/types';
 import { confirmDialog } from '@/platform/dialog';
@@ -19,7 +19,7 @@ import { CurrencyGroupCard } from './accounts/CurrencyGroupCard';
 import { EditAccountSheet } from './accounts/EditAccountSheet';
 import { FixRateCard, useFixRate } from './accounts/FixRateCard';
 import { groupByCurrency, wholeUsdCents } from './accounts/groups';
-import { loadAccountsScreen, NO_MAIL_OPTIONS } from './accounts/loadAccounts';
+import { loadAccountsScreen, NO_MAIL_OPTIONS, type AccountsData } from './accounts/loadAccounts';
 import { RateBoardView } from './accounts/RateBoardView';
 import { screenRateTargets } from './accounts/rates';
 import { useAccountActions } from './accounts/useAccountActions';
@@ -29,8 +29,11 @@ import { MailSection } from './mail/MailSection';
 import { MailSheet } from './mail/MailSheet';
 import { useMailSection } from './mail/useMailSection';
 
-/** Removes an account or card once the user confirms; a failed call is left to the crash report. */
-async function askToRemove(a: Account, reload: () => void) {
+/**
+ * Removes an account or card once the user confirms; a failed call is left to the crash
+ * report, after a reload when it may have gone through.
+ */
+async function askToRemove(a: Account, reload: () => Promise<void>) {
   const go = await confirmDialog({
     title: translate('accounts.removeTitle'),
     message: translate('accounts.removeAsk', { name: accountName(a) }),
@@ -39,16 +42,34 @@ async function askToRemove(a: Account, reload: () => void) {
     destructive: true,
   });
   if (!go) return;
-  await api.deleteAccount(a.id);
-  reload();
+  try {
+    await api.deleteAccount(a.id);
+  } catch (e) {
+    if (mayHaveBeenSaved(e)) await reload();
+    throw e;
+  }
+  await reload();
 }
 
 /** The rates of the day, the accounts by currency, the credit cards and the bank e-mail links. */
 export function AccountsScreen(_props: RootScreenProps<'Accounts'>) {
   const t = useT();
-  const { data, error, loading, refreshing, refresh } = useLoad(loadAccountsScreen);
+  // The last result shown, for the sheets that check what a lost answer did.
+  const shown = useRef<AccountsData | null>(null);
+  const onData = useCallback((d: AccountsData) => {
+    shown.current = d;
+    // The day's official rates go to the whole app only with the load that is shown.
+    setRates(officialRates(d.board));
+  }, []);
+  const { data, error, loading, refreshing, refresh } = useLoad(loadAccountsScreen, { onData });
   const reload = () => void refresh();
+  const recheck = async () => {
+    const before = shown.current;
+    await refresh();
+    return shown.current !== before ? (shown.current?.accounts ?? null) : null;
+  };
   const [section, setSection] = useState<string | null>(null);
+  const removing = useRef(false);
 
   const accounts = data?.accounts ?? [];
   const options = data?.options ?? NO_MAIL_OPTIONS;
@@ -59,12 +80,17 @@ export function AccountsScreen(_props: RootScreenProps<'Accounts'>) {
   const cardDebt = cardDebtUsdCents(accounts);
   const targets = screenRateTargets(localCurrency(), accounts);
 
-  const fixRate = useFixRate(reload);
-  const create = useCreateAccount(reload);
+  const fixRate = useFixRate(reload, refresh);
+  const create = useCreateAccount(reload, accounts, recheck);
   const edit = useEditAccount(reload);
-  const actions = useAccountActions(accounts, reload, setSection);
+  const actions = useAccountActions(accounts, reload, setSection, recheck);
   const mail = useMailSection(mailboxes, options, reload, setSection);
-  const remove = (a: Account) => void askToRemove(a, reload);
+  // One removal at a time; its dialog and reload included.
+  const remove = (a: Account) => {
+    if (removing.current) return;
+    removing.current = true;
+    void askToRemove(a, refresh).finally(() => (removing.current = false));
+  };
 
   const sheets = (
     <>
@@ -131,7 +157,12 @@ export function AccountsScreen(_props: RootScreenProps<'Accounts'>) {
             />
           }
         />
-        {cards.length === 0 ? (
+        {!data ? (
+          // Not loaded is not "no cards": the invitation below is for users who have none.
+          <Card>
+            <Text style={typography.muted}>{t('common.loadFailed')}</Text>
+          </Card>
+        ) : cards.length === 0 ? (
           <Card>
             <Text style={typography.muted}>
               Agrega tu tarjeta con su cupo, lo que debes, la tasa de interes y el pago minimo.

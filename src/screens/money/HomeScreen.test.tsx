@@ -125,6 +125,40 @@ describe('HomeScreen', () => {
     expect(calls.summary).toHaveBeenCalledTimes(2);
   });
 
+  it('ignores a second tap on "Entro" while the first confirmation and its reload run', async () => {
+    serve({
+      plannedIncomes: [
+        planned({ id: 4, counterparty: 'Cliente', account_id: 7, occurred_on: '2000-01-01' }),
+      ],
+    });
+    let answer!: () => void;
+    calls.confirmDetected.mockImplementation(() => new Promise<void>((r) => (answer = r)));
+    await show();
+    const entro = screen.getByRole('button', { name: 'Entro Cliente' });
+    await fireEvent.press(entro);
+    await fireEvent.press(entro);
+    await act(async () => answer());
+    expect(calls.confirmDetected).toHaveBeenCalledTimes(1);
+    expect(calls.summary).toHaveBeenCalledTimes(2);
+    expect(notice).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, ApiError, number]>([
+    ['no answer', new ApiError('No se pudo conectar', 0), 2],
+    ['a server error', new ApiError('Error 500', 500), 2],
+  ])(
+    'a confirmation that fails with %s reloads: it may have been saved',
+    async (_what, failure, loads) => {
+      serve({ plannedIncomes: [planned({ counterparty: 'Cliente', occurred_on: '2000-01-01' })] });
+      calls.confirmDetected.mockRejectedValue(failure);
+      await show();
+      await fireEvent.press(screen.getByRole('button', { name: 'Entro Cliente' }));
+      await act(async () => {});
+      expect(notice).toHaveBeenCalledWith('No se pudo guardar', failure.message);
+      expect(calls.summary).toHaveBeenCalledTimes(loads);
+    },
+  );
+
   it('tells the server message when a confirmation fails, and does not reload', async () => {
     serve({ plannedIncomes: [planned({ counterparty: 'Cliente', occurred_on: '2000-01-01' })] });
     calls.confirmDetected.mockRejectedValue(new ApiError('Cuenta cerrada', 400));

@@ -27,7 +27,7 @@ import {
 } from './home/HomeCards';
 import { IconButton } from './home/IconButton';
 import { IncomeCard } from './home/IncomeCard';
-import { loadHome } from './home/loader';
+import { applyHomeDuties, loadHome, type HomeLoad } from './home/loader';
 import { MonthCard } from './home/MonthCard';
 import { RatesCard } from './home/RatesCard';
 import { cryptoChip, rateChip } from './home/ratesRules';
@@ -52,10 +52,14 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const t = useT();
   const insets = useSafeAreaInsets();
   const { user } = useAuth();
-  const { active } = useProfiles();
+  const { active, loading: profilesLoading } = useProfiles();
   const [categorias, setCategorias] = useState<CategoryMap>(EMPTY_CATEGORY_MAP);
-  const loader = useCallback(() => loadHome(setCategorias), []);
-  const { data, error, loading, refreshing, refresh } = useLoad(loader);
+  const onData = useCallback((load: HomeLoad) => applyHomeDuties(load, setCategorias), []);
+  // Loads once the active set of books is known, so a start asks each call once.
+  const { data, error, loading, refreshing, refresh } = useLoad(loadHome, {
+    onData,
+    ready: !profilesLoading,
+  });
   const switches = useHomeSwitches();
   const [mode, setMode] = useState<CategoryMode>('expense');
   const [ratesOpen, setRatesOpen] = useState(false);

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { api, ApiError } from '@/core/api';
-import type { User } from '@/core/records';
+import type { Profile, User } from '@/core/records';
 import { confirmDialog } from '@/platform/dialog';
 
 import { MoreScreen } from './MoreScreen';
@@ -31,7 +31,15 @@ const mockUser: User = {
   avatar: null,
 };
 jest.mock('@/core/auth', () => ({ useAuth: () => ({ user: mockUser, signOut: mockSignOut }) }));
-jest.mock('@/core/profiles', () => ({ useProfiles: () => ({ profiles: [], active: null }) }));
+let mockProfiles: Profile[] = [];
+jest.mock('@/core/profiles', () => ({
+  useProfiles: () => ({
+    profiles: mockProfiles,
+    active: mockProfiles[0] ?? null,
+    switchTo: jest.fn(),
+    reload: jest.fn(),
+  }),
+}));
 
 const ask = jest.mocked(confirmDialog);
 const navigate = jest.fn();
@@ -50,7 +58,9 @@ beforeEach(async () => {
   ask.mockReset();
   navigate.mockClear();
   mockSignOut.mockClear();
+  mockProfiles = [];
   jest.spyOn(api, 'detectedCount').mockResolvedValue({ pending: 3 });
+  jest.spyOn(api, 'misInvitaciones').mockResolvedValue([]);
 });
 
 describe('MoreScreen', () => {
@@ -65,6 +75,19 @@ describe('MoreScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Seguridad' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Administraciones' }));
     expect(navigate.mock.calls).toEqual([['Verify'], ['Security'], ['ProfileForm']]);
+  });
+
+  it('with two sets of books, the row opens the sheet in place of the new-books form', async () => {
+    const books = (id: number, name: string, kind: Profile['kind']) =>
+      ({ id, name, kind, country_code: 'VE', is_default: id === 1 }) as Profile;
+    mockProfiles = [books(1, 'Bodega', 'business'), books(2, 'Casa', 'personal')];
+    await opened();
+    expect(screen.getByText('Bodega · 2 en total')).toBeTruthy();
+    expect(screen.getByText('🏪')).toBeTruthy();
+    expect(screen.queryByText('Casa')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Administraciones' }));
+    expect(navigate).not.toHaveBeenCalled();
+    expect(screen.getByText('Casa')).toBeTruthy();
   });
 
   it('keeps the last count when a later load fails', async () => {

@@ -1,6 +1,8 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AvatarArt, DEFAULT_AVATAR } from '@/avatar';
 import { api } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { useLanguage, useRegion, useT } from '@/core/i18n';
@@ -10,21 +12,15 @@ import type { TabScreenProps } from '@/navigation/types';
 import { Badge, Button } from '@/ui/kit';
 import { spacing, typography } from '@/ui/theme';
 
+import { InvitacionesPendientes } from './InvitacionesPendientes';
+import { kindGlyph } from './kinds';
 import { AvatarSwitchCard } from './more/AvatarSwitchCard';
 import { confirmDelete, confirmSignOut } from './more/dialogs';
 import { MenuItem } from './more/MenuItem';
 import { contactLine, footerText, menuRows, type MenuRoute, type MenuTarget } from './more/rules';
 import { useAvatarSwitch } from './more/useAvatarSwitch';
 import { versionName } from './more/version';
-
-const PERSONAL_GLYPH = '🏠';
-const KIND_GLYPH: Record<string, string> = {
-  personal: PERSONAL_GLYPH,
-  kids: '🧒',
-  work: '💼',
-  business: '🏪',
-  investment: '📈',
-};
+import { ProfileSheet } from './ProfileSheet';
 
 const loadPending = async () => (await api.detectedCount()).pending;
 
@@ -38,10 +34,11 @@ export function MoreScreen({ navigation }: TabScreenProps<'More'>) {
   // A failed load keeps the last count; nothing is shown for it.
   const { data: pending } = useLoad(loadPending);
   const avatar = useAvatarSwitch();
+  const [sheetOpen, setSheetOpen] = useState(false);
 
   const go: (route: MenuRoute) => void = navigation.navigate.bind(navigation);
   const open = (target: MenuTarget) => {
-    if (target === 'profileSheet') go('ProfileForm');
+    if (target === 'profileSheet') setSheetOpen(true);
     else go(target.route);
   };
 
@@ -49,7 +46,7 @@ export function MoreScreen({ navigation }: TabScreenProps<'More'>) {
     user,
     profiles,
     active,
-    profileGlyph: (active && KIND_GLYPH[active.kind]) || PERSONAL_GLYPH,
+    profileGlyph: kindGlyph(active?.kind),
     pending: typeof pending === 'number' ? pending : null,
     region,
     language,
@@ -73,6 +70,7 @@ export function MoreScreen({ navigation }: TabScreenProps<'More'>) {
             </View>
           </View>
         ) : null}
+        <InvitacionesPendientes />
         {rows.map((row) => (
           <MenuItem
             key={row.title}
@@ -84,6 +82,7 @@ export function MoreScreen({ navigation }: TabScreenProps<'More'>) {
           />
         ))}
         <AvatarSwitchCard
+          art={<AvatarArt id={user?.avatar || DEFAULT_AVATAR} size={44} />}
           shown={avatar.shown}
           onToggle={avatar.toggleAvatar}
           onChange={() => navigation.navigate('AvatarPicker')}
@@ -103,6 +102,18 @@ export function MoreScreen({ navigation }: TabScreenProps<'More'>) {
         />
         <Text style={styles.footer}>{footerText(versionName())}</Text>
       </ScrollView>
+      <ProfileSheet
+        visible={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        onAdd={() => {
+          setSheetOpen(false);
+          navigation.navigate('ProfileForm');
+        }}
+        onEdit={(profile) => {
+          setSheetOpen(false);
+          navigation.navigate('ProfileEdit', { id: profile.id });
+        }}
+      />
     </SafeAreaView>
   );
 }

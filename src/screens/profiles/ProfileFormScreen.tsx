@@ -1,9 +1,82 @@
-import { useT } from '@/core/i18n';
-import { Placeholder } from '@/navigation/Placeholder';
-import type { RootScreenProps } from '@/navigation/types';
+import { useState } from 'react';
+import { Text } from 'react-native';
 
-/** Creates a set of books. Stands in until the real screen is built. */
-export function ProfileFormScreen(_props: RootScreenProps<'ProfileForm'>) {
+import { useT } from '@/core/i18n';
+import { useProfiles } from '@/core/profiles';
+import type { ProfileKind } from '@/core/records';
+import type { RootScreenProps } from '@/navigation/types';
+import { Button, Chips, ErrorBanner, Field, FormScroll } from '@/ui/kit';
+
+import { CountryPicker } from './CountryPicker';
+import { CountryRow } from './CountryRow';
+import { KIND_GLYPH, KIND_ORDER, kindLabelKey } from './kinds';
+import { failureText, mayHaveSaved, NAME_MAX, newProfileName } from './profileRules';
+import { pick } from './styles';
+import { useBusy } from './useBusy';
+
+/** Opens a new set of books and makes it the active one. */
+export function ProfileFormScreen({ navigation }: RootScreenProps<'ProfileForm'>) {
   const t = useT();
-  return <Placeholder title={t('title.profileForm')} hint={t('more.profilesHintOne')} />;
+  const { profiles, active, create, reload } = useProfiles();
+  const [kind, setKind] = useState<ProfileKind>('business');
+  const [name, setName] = useState('');
+  const [code, setCode] = useState<string | null>(() => active?.country_code ?? null);
+  const [picking, setPicking] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const { busy, run } = useBusy();
+  const kindLabel = t(kindLabelKey(kind));
+
+  const submit = () =>
+    run(async () => {
+      setMessage(null);
+      const chosen = newProfileName(name, kindLabel);
+      if (chosen === null) {
+        setMessage(t('profileForm.needName'));
+        return;
+      }
+      try {
+        await create(chosen, kind, code);
+        navigation.goBack();
+      } catch (e) {
+        setMessage(failureText(e, t('common.saveFailed')));
+        // Without a clear answer it may have been opened: show the list as the server has it.
+        if (mayHaveSaved(e)) await reload().catch(() => undefined);
+      }
+    });
+
+  return (
+    <FormScroll style={pick.page} contentContainerStyle={pick.content}>
+      <ErrorBanner message={message} />
+      <Text style={pick.label}>{t('profileForm.kind')}</Text>
+      <Chips
+        options={KIND_ORDER.map((k) => ({
+          value: k,
+          label: `${KIND_GLYPH[k]} ${t(kindLabelKey(k))}`,
+        }))}
+        value={kind}
+        onChange={setKind}
+      />
+      <Field
+        containerStyle={pick.gap}
+        label={t('profileForm.name')}
+        value={name}
+        onChangeText={setName}
+        maxLength={NAME_MAX}
+        placeholder={kindLabel}
+      />
+      <Text style={pick.label}>{t('profileForm.country')}</Text>
+      <CountryRow code={code} onPress={() => setPicking(true)} />
+      <CountryPicker
+        visible={picking}
+        selected={code}
+        onClose={() => setPicking(false)}
+        onPick={(c) => setCode(c.code)}
+      />
+      <Text style={pick.muted}>{t('profileForm.hint')}</Text>
+      <Button title={t('profileForm.submit')} loading={busy} onPress={() => void submit()} />
+      {profiles.length > 0 ? (
+        <Text style={[pick.muted, pick.gap]}>{t('profileForm.count', { n: profiles.length })}</Text>
+      ) : null}
+    </FormScroll>
+  );
 }

@@ -1,14 +1,101 @@
-import { useT } from '@/core/i18n';
-import { Placeholder } from '@/navigation/Placeholder';
-import type { RootScreenProps } from '@/navigation/types';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-/** Country and language. Stands in until the real screen is built. */
+import { api } from '@/core/api';
+import { useAuth } from '@/core/auth';
+import { setLanguage, useLanguage, useT, type Language } from '@/core/i18n';
+import { useProfiles } from '@/core/profiles';
+import type { RootScreenProps } from '@/navigation/types';
+import { Card, ErrorBanner } from '@/ui/kit';
+import { colors, typography } from '@/ui/theme';
+
+import { CountryPicker } from './CountryPicker';
+import { CountryRow } from './CountryRow';
+import { failureText, mayHaveSaved } from './profileRules';
+import { pick } from './styles';
+import { useBusy } from './useBusy';
+
+const LANGUAGES: readonly { code: Language; flag: string }[] = [
+  { code: 'es', flag: '🇪🇸' },
+  { code: 'en', flag: '🇬🇧' },
+];
+
+/** The active set of books' country and the app's language. */
 export function SettingsScreen(_props: RootScreenProps<'Settings'>) {
   const t = useT();
+  const language = useLanguage();
+  const { active, setCountry, reload } = useProfiles();
+  const { setUser } = useAuth();
+  const [message, setMessage] = useState<string | null>(null);
+  const [picking, setPicking] = useState(false);
+  const { run } = useBusy();
+
+  const save = (changes: { language: Language }) =>
+    run(async () => {
+      // Every text switches at once; the server hears of it after.
+      setLanguage(changes.language);
+      try {
+        setUser(await api.updateMe(changes));
+        setMessage(t('settings.saved'));
+      } catch (e) {
+        setMessage(failureText(e, t('common.couldNotSave')));
+      }
+    });
+
+  const saveCountry = (code: string) =>
+    run(async () => {
+      if (!active) return;
+      try {
+        await setCountry(active.id, code);
+        setMessage(t('settings.saved'));
+      } catch (e) {
+        setMessage(failureText(e, t('common.couldNotSave')));
+        if (mayHaveSaved(e)) await reload().catch(() => undefined);
+      }
+    });
+
+  const code = active?.country_code ?? null;
   return (
-    <Placeholder
-      title={t('title.settings')}
-      hint={'El pais de la administracion y el idioma de la app'}
-    />
+    <ScrollView style={pick.page} contentContainerStyle={pick.content}>
+      {/* The same banner carries a success and a failure. */}
+      <ErrorBanner message={message} />
+      <Card>
+        <Text style={typography.heading}>{t('settings.countryTitle')}</Text>
+        <Text style={pick.muted}>{t('settings.countryHint', { profile: active?.name ?? '' })}</Text>
+        <CountryRow code={code} onPress={() => setPicking(true)} />
+        <CountryPicker
+          visible={picking}
+          selected={code}
+          onClose={() => setPicking(false)}
+          onPick={(c) => void saveCountry(c.code)}
+        />
+      </Card>
+      <Card>
+        <Text style={typography.heading}>{t('settings.languageTitle')}</Text>
+        <Text style={pick.muted}>{t('settings.languageHint')}</Text>
+        {LANGUAGES.map((l) => {
+          const current = l.code === language;
+          return (
+            <Pressable
+              key={l.code}
+              role="button"
+              aria-selected={current}
+              onPress={() => void save({ language: l.code })}
+              style={({ pressed }) => [pick.row, current && pick.selected, pressed && pick.pressed]}
+            >
+              <Text style={pick.glyph}>{l.flag}</Text>
+              <Text style={[pick.grow, typography.body, current && styles.current]}>
+                {t(`language.${l.code}`)}
+              </Text>
+              {current ? <Text style={pick.check}>✓</Text> : null}
+            </Pressable>
+          );
+        })}
+      </Card>
+    </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  current: { color: colors.primaryDark, fontWeight: '700' },
+});

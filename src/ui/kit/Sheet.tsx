@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from './Button';
 import { FormFields } from './FormFields';
@@ -12,11 +12,19 @@ export type SheetProps = {
   onClose: () => void;
   /** A scrolling body for longer forms; a plain panel otherwise. */
   scroll?: boolean;
+  /** A tap on the dimmed backdrop calls `onClose` too. */
+  closeOnBackdrop?: boolean;
   children: ReactNode;
 };
 
 /** A bottom sheet over a dimmed backdrop that stays above the keyboard. */
-export function Sheet({ visible, onClose, scroll = false, children }: SheetProps) {
+export function Sheet({
+  visible,
+  onClose,
+  scroll = false,
+  closeOnBackdrop = false,
+  children,
+}: SheetProps) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <KeyboardAvoidingView
@@ -24,6 +32,9 @@ export function Sheet({ visible, onClose, scroll = false, children }: SheetProps
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <View style={sheet.backdrop}>
+          {closeOnBackdrop ? (
+            <Pressable testID="sheet-backdrop" style={StyleSheet.absoluteFill} onPress={onClose} />
+          ) : null}
           {scroll ? (
             <FormFields style={[sheet.panel, styles.fit]} bottomRoom={spacing.xxl}>
               <SheetHandle />

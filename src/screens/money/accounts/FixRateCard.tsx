@@ -10,10 +10,10 @@ import { parseRateText, type RateTarget } from './rates';
 import { useSaving } from './useSaving';
 
 /** The hand-set rate: its chosen target (kept across reloads), text, flag and message. */
-export function useFixRate(reload: () => void) {
+export function useFixRate(reload: () => void, afterUnclear?: () => Promise<unknown>) {
   const [chosen, setChosen] = useState(0);
   const [text, setText] = useState('');
-  const { message, setMessage, saving, send } = useSaving();
+  const { message, setMessage, saving, send } = useSaving(afterUnclear);
 
   const save = async (targets: readonly RateTarget[]) => {
     const rate = parseRateText(text);

@@ -1,8 +1,10 @@
 import { ApiError, type CreateAccountBody } from '@/core/api';
+import type { Account } from '@/core/records';
 
 import {
   afterCreate,
   createBody,
+  createdAccount,
   type CreateForm,
   editFormFor,
   emptyCreateForm,
@@ -231,6 +233,7 @@ describe('savings and checking together', () => {
       ok: false,
       error: refused,
       progress: { name: 'Mercantil', currency: 'VES', savingsId: 41 },
+      step: { savings: false, body: expect.objectContaining({ bank_type: 'checking' }) },
     });
 
     const retry = jest.fn(async () => ({ id: 42 }));
@@ -406,5 +409,34 @@ describe('editing', () => {
     [account(), { rate: 'x', limit: '0' }, null],
   ] as const)('validates the edit of %#', (acc, change, message) => {
     expect(validateEdit(acc, { ...editFormFor(acc), ...change })).toBe(message);
+  });
+});
+
+describe('createdAccount', () => {
+  const body = {
+    name: 'Mercantil',
+    kind: 'bank',
+    bank_type: 'checking',
+    currency: 'VES',
+    initial_balance_cents: 0,
+  } as const;
+  const row = (over: Partial<Account>) =>
+    account({
+      id: 8,
+      name: 'Mercantil',
+      kind: 'bank',
+      bank_type: 'checking',
+      currency: 'VES',
+      ...over,
+    });
+  it.each<[string, Partial<Account>, boolean]>([
+    ['a new row of that name, kind, bank type and currency', {}, true],
+    ['a row that was there before', { id: 3 }, false],
+    ['another bank type', { bank_type: 'savings' }, false],
+    ['another currency', { currency: 'USD' }, false],
+    ['another name', { name: 'Mercantil 2' }, false],
+  ])('%s: %p', (_what, over, found) => {
+    const made = createdAccount([row(over)], new Set([3]), body);
+    expect(made !== null).toBe(found);
   });
 });

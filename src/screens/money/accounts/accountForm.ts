@@ -151,7 +151,7 @@ export function creationSteps(f: CreateForm, done: PairProgress | null): Creatio
 }
 
 export type CreateOutcome =
-  { ok: true } | { ok: false; error: unknown; progress: PairProgress | null };
+  { ok: true } | { ok: false; error: unknown; progress: PairProgress | null; step: CreationStep };
 
 /**
  * Sends the steps one after the other, never at once. On a failure it reports
@@ -170,10 +170,31 @@ export async function runCreation(
         progress = { name: step.body.name, currency: step.body.currency, savingsId: created.id };
       }
     } catch (error) {
-      return { ok: false, error, progress };
+      return { ok: false, error, progress, step };
     }
   }
   return { ok: true };
+}
+
+/**
+ * The account a creation made though its answer was lost: one the list did not hold before
+ * (`known` ids), of the body's name, kind and currency (and bank type for a bank account).
+ */
+export function createdAccount(
+  now: readonly Account[],
+  known: ReadonlySet<number>,
+  body: CreateAccountBody,
+): Account | null {
+  return (
+    now.find(
+      (a) =>
+        !known.has(a.id) &&
+        a.name === body.name &&
+        a.kind === body.kind &&
+        a.currency === body.currency &&
+        (body.kind !== 'bank' || a.bank_type === body.bank_type),
+    ) ?? null
+  );
 }
 
 /** The form after a creation: the texts are emptied, the choices stay. */

@@ -124,7 +124,10 @@ export function payCardRequest(
 export function payCardMessage(
   card: Account,
   payer: Pick<Account, 'name'>,
-  answer: PayCardAnswer,
+  answer: {
+    transaction: Pick<PayCardAnswer['transaction'], 'amount_cents' | 'currency'>;
+    account: Pick<PayCardAnswer['account'], 'debt_cents'>;
+  },
 ): string {
   const paid = formatMoney(answer.transaction.amount_cents, answer.transaction.currency);
   const debt = formatMoney(answer.account.debt_cents, card.currency);

@@ -1,7 +1,5 @@
 import { api } from '@/core/api';
-import { setRates } from '@/core/currency';
 import {
-  officialRates,
   type Account,
   type MailboxAccount,
   type MailboxOptions,
@@ -20,8 +18,8 @@ export const NO_MAIL_OPTIONS: MailboxOptions = { google_available: false, google
 
 /**
  * The accounts screen's four calls at once. The accounts and the rates must
- * arrive; the mailboxes and their options fall back to none. The day's official
- * rates are handed to the currency context only when the load succeeds.
+ * arrive; the mailboxes and their options fall back to none. The screen hands the
+ * day's official rates to the currency context with the load it shows.
  */
 export async function loadAccountsScreen(): Promise<AccountsData> {
   const [accounts, board, mailboxes, options] = await Promise.all([
@@ -30,7 +28,6 @@ export async function loadAccountsScreen(): Promise<AccountsData> {
     api.mailboxes().catch((): MailboxAccount[] => []),
     api.mailboxOptions().catch(() => NO_MAIL_OPTIONS),
   ]);
-  setRates(officialRates(board));
   return {
     accounts,
     board,

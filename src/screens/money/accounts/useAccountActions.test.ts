@@ -98,4 +98,40 @@ describe('the account action sheets', () => {
     await act(async () => hook.result.current.units.open(ledger));
     expect(hook.result.current.units).toMatchObject({ text: '0,05', message: null });
   });
+
+  it.each<[string, number | null, boolean]>([
+    ['owes less after the reload: the payment went through', 20000, true],
+    ['owes the same: it did not', 25000, false],
+    ['the reload failed: nothing is known', null, false],
+  ])('a payment whose answer was lost and the card %s', async (_what, debtAfter, paid) => {
+    const lost = new ApiError('No se pudo conectar', 0);
+    const pay = jest.spyOn(api, 'payCard').mockRejectedValue(lost);
+    const recheck = jest.fn(async () =>
+      debtAfter === null ? null : [{ ...visa, debt_cents: debtAfter }, caja, ledger],
+    );
+    const setSection = jest.fn();
+    const { result } = await renderHook(() =>
+      useAccountActions([visa, caja, ledger], jest.fn(), setSection, recheck),
+    );
+    await act(async () => {
+      result.current.pay.open(visa);
+      result.current.pay.setChoice('other');
+      result.current.pay.setText('50');
+    });
+    await act(async () => {
+      void result.current.pay.submit();
+      await result.current.pay.submit();
+    });
+    expect(pay).toHaveBeenCalledTimes(1);
+    expect(recheck).toHaveBeenCalledTimes(1);
+    if (paid) {
+      expect(result.current.pay.card).toBeNull();
+      expect(setSection).toHaveBeenCalledWith(
+        expect.stringMatching(/^Abono a Visa: .* desde Caja/),
+      );
+    } else {
+      expect(result.current.pay).toMatchObject({ card: visa, text: '50', message: lost.message });
+      expect(setSection).not.toHaveBeenCalled();
+    }
+  });
 });

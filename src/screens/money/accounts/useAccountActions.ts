@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { api } from '@/core/api';
+import { api, mayHaveBeenSaved } from '@/core/api';
 import { t } from '@/core/i18n';
 import type { Account } from '@/core/records';
 
@@ -16,13 +16,14 @@ import {
   type PayChoice,
 } from './actions';
 import { unitsText } from './numbers';
+import type { Recheck } from './useCreateAccount';
 import { useSaving } from './useSaving';
 
 /** A sheet open for one account (none while closed), with its text; every opening sets both afresh. */
-function useAccountSheet(textFor: (a: Account) => string) {
+function useAccountSheet(textFor: (a: Account) => string, afterUnclear?: () => Promise<unknown>) {
   const [account, setAccount] = useState<Account | null>(null);
   const [text, setText] = useState('');
-  const { message, setMessage, saving, send } = useSaving();
+  const { message, setMessage, saving, send } = useSaving(afterUnclear);
   const open = (a: Account) => {
     setAccount(a);
     setText(textFor(a));
@@ -34,18 +35,28 @@ function useAccountSheet(textFor: (a: Account) => string) {
 
 const EMPTY = () => '';
 
+/** A payment as the reload shows it: what the card's debt went down by, in its currency. */
+function paymentSeen(card: Account, after: Account) {
+  return {
+    transaction: { amount_cents: card.debt_cents - after.debt_cents, currency: card.currency },
+    account: after,
+  };
+}
+
 /**
  * The real-balance, crypto-amount and card-payment sheets. Each writes its
  * success to the section message, closes and reloads the screen; failures stay
- * in the sheet with what was typed.
+ * in the sheet with what was typed. A failure that may have been saved reloads
+ * first (`recheck`); a payment the reload shows (the card owes less) counts as made.
  */
 export function useAccountActions(
   accounts: readonly Account[],
   reload: () => void,
   setSection: (message: string) => void,
+  recheck?: Recheck,
 ) {
-  const real = useAccountSheet(EMPTY);
-  const units = useAccountSheet((a) => unitsText(a.asset_units));
+  const real = useAccountSheet(EMPTY, recheck);
+  const units = useAccountSheet((a) => unitsText(a.asset_units), recheck);
   const pay = useAccountSheet(EMPTY);
   const [payerId, setPayerId] = useState<number | null>(null);
   const [choice, setChoice] = useState<PayChoice>('min');
@@ -100,7 +111,18 @@ export function useAccountActions(
       return;
     }
     await pay.send(async () => {
-      const answer = await api.payCard(card.id, sent.body);
+      let answer;
+      try {
+        answer = await api.payCard(card.id, sent.body);
+      } catch (e) {
+        const now = recheck && mayHaveBeenSaved(e) ? await recheck() : null;
+        const after = now?.find((a) => a.id === card.id);
+        if (!after || !(after.debt_cents < card.debt_cents)) throw e;
+        // The answer was lost, but the card owes less: the payment went through.
+        setSection(payCardMessage(card, sent.payer, paymentSeen(card, after)));
+        pay.close();
+        return;
+      }
       setSection(payCardMessage(card, sent.payer, answer));
       pay.close();
       reload();

@@ -53,6 +53,61 @@ describe('the create sheet', () => {
     expect(reload).toHaveBeenCalledTimes(2);
   });
 
+  describe('a creation whose answer was lost', () => {
+    const caja = account({ id: 5, name: 'Caja', currency: 'USD' });
+    const typed = { name: 'Ahorro', kind: 'cash' as const, currency: 'USD', balance: '100' };
+
+    async function createWith(failure: Error, after: readonly ReturnType<typeof account>[] | null) {
+      const create = jest.spyOn(api, 'createAccount').mockRejectedValue(failure);
+      const reload = jest.fn();
+      const recheck = jest.fn(async () => after);
+      const { result } = await renderHook(() => useCreateAccount(reload, [caja], recheck));
+      await act(async () => {
+        result.current.open();
+        result.current.change(typed);
+      });
+      // A second press while the first runs does nothing.
+      await act(async () => {
+        void result.current.create();
+        await result.current.create();
+      });
+      return { result, create, recheck };
+    }
+
+    it('closes as after a success when the reload shows the new account', async () => {
+      const made = account({ id: 6, name: 'Ahorro', currency: 'USD', balance_cents: 10000 });
+      const { result, create, recheck } = await createWith(new ApiError('sin conexion', 0), [
+        caja,
+        made,
+      ]);
+      expect(create).toHaveBeenCalledTimes(1);
+      expect(recheck).toHaveBeenCalledTimes(1);
+      expect(result.current).toMatchObject({ visible: false, message: null });
+      expect(result.current.form.name).toBe('');
+    });
+
+    it.each<[string, Error, readonly ReturnType<typeof account>[] | null, number]>([
+      ['the reload does not show it', new ApiError('Error 502', 502), [caja], 1],
+      ['the reload failed too', new ApiError('sin conexion', 0), null, 1],
+      [
+        'an old account of that name is no proof',
+        new ApiError('sin conexion', 0),
+        [caja, { ...caja, name: 'Ahorro' }],
+        1,
+      ],
+      ['a refusal saved nothing: no reload', new ApiError('Nombre repetido', 409), [caja], 0],
+    ])('stays open with what was typed when %s', async (_what, failure, after, rechecks) => {
+      const { result, recheck } = await createWith(failure, after);
+      expect(recheck).toHaveBeenCalledTimes(rechecks);
+      expect(result.current).toMatchObject({
+        visible: true,
+        message: failure.message,
+        saving: false,
+      });
+      expect(result.current.form.name).toBe('Ahorro');
+    });
+  });
+
   it('shows the first problem and sends nothing', async () => {
     const create = jest.spyOn(api, 'createAccount');
     const { result } = await renderHook(() => useCreateAccount(jest.fn()));

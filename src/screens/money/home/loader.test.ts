@@ -3,7 +3,8 @@ import { setRates } from '@/core/currency';
 import { registerPushToken, syncNotifications } from '@/core/notifications';
 
 import { summaryOf } from './fixtures';
-import { loadHome } from './loader';
+import { applyHomeDuties, loadHome } from './loader';
+import type { CategoryMap } from './rules';
 
 jest.mock('@/core/api', () => {
   class ApiError extends Error {
@@ -72,10 +73,17 @@ function serve(given: Answers, failing?: string) {
 
 beforeEach(() => jest.clearAllMocks());
 
+/** A load followed by its duties, as the screen runs them for the result it shows. */
+async function loadAndApply(replace: (map: CategoryMap) => void) {
+  const load = await loadHome();
+  applyHomeDuties(load, replace);
+  return load;
+}
+
 describe('the home loader', () => {
   it('starts all fourteen calls before any answer arrives', () => {
     for (const name of Object.keys(calls)) calls[name].mockReturnValue(new Promise(() => {}));
-    void loadHome(jest.fn());
+    void loadHome();
     const started = Object.values(calls).reduce((n, m) => n + m.mock.calls.length, 0);
     expect(started).toBe(14);
     expect(calls.history).toHaveBeenCalledWith(6);
@@ -96,7 +104,7 @@ describe('the home loader', () => {
     (setRates as jest.Mock).mockImplementation(() => order.push('rate'));
     const replace = jest.fn((_map: unknown) => order.push('map'));
 
-    const data = await loadHome(replace);
+    const data = await loadAndApply(replace);
 
     expect(order).toEqual(['sync', 'push', 'rate', 'map']);
     expect(syncNotifications).toHaveBeenCalledWith({
@@ -124,7 +132,7 @@ describe('the home loader', () => {
     async (failing) => {
       serve(answers(), failing);
       const replace = jest.fn();
-      await expect(loadHome(replace)).rejects.toThrow(`${failing} fallo`);
+      await expect(loadAndApply(replace)).rejects.toThrow(`${failing} fallo`);
       expect(syncNotifications).not.toHaveBeenCalled();
       expect(registerPushToken).not.toHaveBeenCalled();
       expect(setRates).not.toHaveBeenCalled();
@@ -146,7 +154,7 @@ describe('the home loader', () => {
   ])('falls back when %s fails', async (failing, data, sync) => {
     serve(answers(), failing);
     const replace = jest.fn();
-    await expect(loadHome(replace)).resolves.toMatchObject(data);
+    await expect(loadAndApply(replace)).resolves.toMatchObject(data);
     expect(syncNotifications).toHaveBeenCalledWith(expect.objectContaining(sync));
     expect(registerPushToken).toHaveBeenCalled();
     const map = replace.mock.calls[0][0] as ReadonlyMap<number, unknown>;
@@ -158,7 +166,7 @@ describe('the home loader', () => {
       ...answers(),
       summary: summaryOf({ local_currency: 'COP', rate_local_per_usd: null }),
     });
-    await loadHome(jest.fn());
+    await loadAndApply(jest.fn());
     expect(setRates).toHaveBeenCalledWith({ COP: null });
   });
 });

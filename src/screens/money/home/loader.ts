@@ -2,7 +2,7 @@
 import { api } from '@/core/api';
 import { setRates } from '@/core/currency';
 import { currentMonth } from '@/core/format';
-import { registerPushToken, syncNotifications } from '@/core/notifications';
+import { registerPushToken, syncNotifications, type NotificationInput } from '@/core/notifications';
 import type {
   CryptoBoard,
   DetectedPayment,
@@ -35,6 +35,15 @@ export type HomeData = {
   investment: InvestmentSummary | null;
 };
 
+/** A home load as the loader gives it: what the screen shows, and what its duties need. */
+export type HomeLoad = HomeData & {
+  duties: {
+    sync: NotificationInput;
+    rates: Record<string, number | null>;
+    categories: CategoryMap;
+  };
+};
+
 /** How many of the latest movements the automatic-movement notice looks at. */
 export const LATEST_LIMIT = 30;
 /** How many of the month's movements are listed without paging. */
@@ -51,11 +60,10 @@ function orNull<T>(call: Promise<T>): Promise<T | null> {
 /**
  * Runs the batch: every call starts at once. The summary, alerts, history, reminders and
  * mood are needed, and the first of them to fail fails the load; the others fall back.
- * After a good load it starts the notification resynchronisation and the push-token
- * registration (neither awaited), sets the local rate of the day, and hands over the
- * category map, before returning what the screen shows.
+ * Nothing is started or changed here: the duties of a good load go with its result, for
+ * `applyHomeDuties` once the result is the one shown.
  */
-export async function loadHome(replaceCategories: (map: CategoryMap) => void): Promise<HomeData> {
+export async function loadHome(): Promise<HomeLoad> {
   const month = currentMonth();
   const [
     summary,
@@ -89,20 +97,6 @@ export async function loadHome(replaceCategories: (map: CategoryMap) => void): P
     orNull(api.investment()),
   ]);
 
-  // A list that could not be loaded goes as null ("unknown"), never as an empty list: the
-  // service would take an empty one as "there are none" and cancel that kind's notices.
-  void syncNotifications({
-    reminders,
-    loans,
-    accounts,
-    alerts,
-    pendingDetected: summary.pending_detected,
-    recentAuto: latest ? latest.filter((m) => m.recurring_id != null) : null,
-  });
-  void registerPushToken();
-  setRates({ [summary.local_currency]: summary.rate_local_per_usd });
-  replaceCategories(buildCategoryMap(categories ?? []));
-
   return {
     summary,
     alerts,
@@ -113,5 +107,34 @@ export async function loadHome(replaceCategories: (map: CategoryMap) => void): P
     planeados: planeados ?? [],
     board,
     investment,
+    duties: {
+      // A list that could not be loaded goes as null ("unknown"), never as an empty list: the
+      // service would take an empty one as "there are none" and cancel that kind's notices.
+      sync: {
+        reminders,
+        loans,
+        accounts,
+        alerts,
+        pendingDetected: summary.pending_detected,
+        recentAuto: latest ? latest.filter((m) => m.recurring_id != null) : null,
+      },
+      rates: { [summary.local_currency]: summary.rate_local_per_usd },
+      categories: buildCategoryMap(categories ?? []),
+    },
   };
+}
+
+/**
+ * The duties of the load that is shown: starts the notification resynchronisation and the
+ * push-token registration (neither awaited), sets the local rate of the day, and hands over
+ * the category map, in that order.
+ */
+export function applyHomeDuties(
+  load: HomeLoad,
+  replaceCategories: (map: CategoryMap) => void,
+): void {
+  void syncNotifications(load.duties.sync);
+  void registerPushToken();
+  setRates(load.duties.rates);
+  replaceCategories(load.duties.categories);
 }

@@ -1,0 +1,242 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { Page } from 'playwright-core';
+
+import { closeBrowser, launch, openApp, resetServer, server, appUrl } from './support/harness';
+
+type SignIn = { access_token: string };
+type Created = { id: number };
+type Category = { id: number; name: string };
+type Me = { avatar: string | null };
+
+/** Where the gallery's screenshots go for a person to look over (kept out of git). */
+const GALLERY_DIR = join(__dirname, 'artifacts', 'avatar-gallery');
+
+const SCORE_TAIL = '/100 · toca la carita para ver consejos y como superar tus metas';
+/** The cat's whiskers: only the cat draws them. */
+const WHISKERS = 'path[d="M45 58 L30 54 M45 61 L30 63 M55 58 L70 54 M55 61 L70 63"]';
+/** The person with the bun: its bun, a circle of radius 6.4 at (50, 15). */
+const BUN = 'circle[cx="50"][cy="15"][r="6.4"]';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+function today(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+async function register(email: string): Promise<string> {
+  const { access_token } = await server<SignIn>('/auth/register', {
+    body: {
+      email,
+      password: 'clave-segura-1',
+      full_name: 'Ana Maria Perez',
+      phone: '04141234567',
+      city: null,
+      region: 'VE',
+      language: 'es',
+    },
+  });
+  return access_token;
+}
+
+/** A month that spends three times what came in: the stand-in judges it alarming. */
+async function overspend(token: string) {
+  const as = { token };
+  const cash = await server<Created>('/accounts', {
+    ...as,
+    body: { name: 'Efectivo', kind: 'cash', currency: 'USD', initial_balance_cents: 50000 },
+  });
+  const categories = await server<Category[]>('/categories', as);
+  const category = (name: string) => categories.find((c) => c.name === name)!.id;
+  const move = (kind: string, amount_cents: number, name: string) =>
+    server('/transactions', {
+      ...as,
+      body: {
+        kind,
+        account_id: cash.id,
+        amount_cents,
+        category_id: category(name),
+        to_account_id: null,
+        to_amount_cents: null,
+        counterparty: null,
+        note: null,
+        occurred_on: today(),
+      },
+    });
+  await move('income', 10000, 'Sueldo');
+  await move('expense', 30000, 'Mercado');
+}
+
+async function openHome(token: string): Promise<Page> {
+  const page = await openApp({ storage: { 'tolvina.token': token } });
+  await page.getByText('Hola, Ana', { exact: true }).waitFor({ timeout: 15000 });
+  return page;
+}
+
+/** The mood card: the one button that holds the score line. */
+const card = (page: Page) => page.getByRole('button', { name: /Salud financiera/ });
+
+beforeAll(resetServer);
+afterAll(closeBrowser);
+
+describe('the companion in the browser', () => {
+  it("shows a new user's month on the mood card, opens the advice and hides", async () => {
+    const token = await register('ana.card@example.com');
+    const mood = await server<{ headline: string; score: number }>('/mood', { token });
+    const page = await openHome(token);
+    await page.getByText(mood.headline, { exact: true }).waitFor();
+    await page.getByText(`Salud financiera ${mood.score}${SCORE_TAIL}`, { exact: true }).waitFor();
+    expect(await card(page).locator(BUN).count()).toBe(1);
+
+    // A tap on the drawing itself opens the advice, like the rest of the card.
+    await card(page).locator('svg').first().click();
+    await page.waitForURL(/\/advice$/);
+    await page.goBack();
+    await page.getByText(mood.headline, { exact: true }).waitFor();
+
+    await page.getByRole('button', { name: 'Ocultar avatar' }).click();
+    await page.getByText(mood.headline, { exact: true }).waitFor({ state: 'detached' });
+    expect(page.url()).not.toMatch(/advice/);
+    await page.reload();
+    await page.getByText('Hola, Ana', { exact: true }).waitFor({ timeout: 15000 });
+    await page.getByText('TIENES EN TOTAL').waitFor();
+    expect(await page.getByText(SCORE_TAIL, { exact: false }).count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('chooses the cat in the picker, saves it, and Home draws it', async () => {
+    const token = await register('ana.gato@example.com');
+    const page = await openHome(token);
+    await card(page).waitFor();
+    await page.getByRole('tab', { name: /Mas/ }).click();
+    await page.getByRole('button', { name: 'Cambiar avatar' }).click();
+    await page.getByText('Tu avatar').first().waitFor();
+    await page.getByText('Personas', { exact: true }).waitFor();
+    await page.getByText('Animales', { exact: true }).waitFor();
+    const mono = page.getByRole('button', { name: 'Barba y mono (persona)' });
+    expect(await mono.getAttribute('aria-selected')).toBe('true');
+
+    await page.getByRole('button', { name: 'Gato', exact: true }).click();
+    expect(
+      await page.getByRole('button', { name: 'Gato', exact: true }).getAttribute('aria-selected'),
+    ).toBe('true');
+    await page.getByRole('button', { name: 'Guardar' }).click();
+    await page.getByText('Tu avatar').first().waitFor({ state: 'detached' });
+
+    expect((await server<Me>('/auth/me', { token })).avatar).toBe('gato');
+    await page.getByRole('tab', { name: /Inicio/ }).click();
+    await card(page).locator(WHISKERS).waitFor();
+    await page.context().close();
+  });
+
+  it('keeps the picker open with the message when the save fails', async () => {
+    const token = await register('ana.falla@example.com');
+    const page = await openApp({ storage: { 'tolvina.token': token }, path: '/avatar' });
+    await page.getByText('Animales', { exact: true }).waitFor({ timeout: 15000 });
+    await page.route('**/auth/me', (route) =>
+      route.request().method() === 'PATCH'
+        ? route.fulfill({
+            status: 503,
+            contentType: 'application/json',
+            body: JSON.stringify({ detail: 'Servidor en mantenimiento' }),
+          })
+        : route.continue(),
+    );
+    await page.getByRole('button', { name: 'Perro', exact: true }).click();
+    await page.getByRole('button', { name: 'Guardar' }).click();
+    await page.getByText('Servidor en mantenimiento').waitFor();
+    await page.getByText('Animales', { exact: true }).waitFor();
+    expect(
+      await page.getByRole('button', { name: 'Perro', exact: true }).getAttribute('aria-selected'),
+    ).toBe('true');
+    expect((await server<Me>('/auth/me', { token })).avatar).toBeNull();
+    await page.context().close();
+  });
+
+  it('tints the card for a month the stand-in judges alarming', async () => {
+    const token = await register('ana.alarma@example.com');
+    await overspend(token);
+    expect((await server<{ mood: string }>('/mood', { token })).mood).toBe('alarmed');
+    const page = await openHome(token);
+    await page.getByText('¡Alerta!', { exact: true }).waitFor();
+    const tint = await card(page).evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(tint).toBe('rgb(251, 231, 229)');
+    await page.context().close();
+  });
+});
+
+/**
+ * The gallery: every avatar in every mood, at the blackboard, and moving under a stopped
+ * clock at a few fixed moments. The screenshots are for a person to review, not compared.
+ */
+describe('the avatar gallery', () => {
+  let token: string;
+  beforeAll(async () => {
+    mkdirSync(GALLERY_DIR, { recursive: true });
+    token = await register('ana.galeria@example.com');
+  });
+
+  async function openGallery(set: string, clock = false): Promise<Page> {
+    const context = await (
+      await launch()
+    ).newContext({ viewport: { width: 520, height: 2000 }, deviceScaleFactor: 2, locale: 'es-VE' });
+    await context.addInitScript({
+      content: `localStorage.setItem('tolvina.token', ${JSON.stringify(token)});`,
+    });
+    const page = await context.newPage();
+    if (clock) await page.clock.install();
+    await page.goto(`${appUrl()}/avatar-gallery/${set}`);
+    return page;
+  }
+
+  const shot = (page: Page, name: string) =>
+    page.screenshot({ path: join(GALLERY_DIR, `${name}.png`), fullPage: true });
+
+  /** The sheet again in bands of a few rows, for a closer look. */
+  async function bands(page: Page, name: string, height: number, count: number) {
+    for (let i = 0; i < count; i++) {
+      await page.screenshot({
+        path: join(GALLERY_DIR, `${name}-${i + 1}.png`),
+        clip: { x: 0, y: 60 + i * height, width: 520, height },
+      });
+    }
+  }
+
+  it('draws every avatar in every mood and at the blackboard', async () => {
+    const faces = await openGallery('caras');
+    await faces.getByText('cerdito', { exact: true }).waitFor({ timeout: 15000 });
+    await faces.waitForTimeout(5000);
+    await shot(faces, 'caras');
+    await bands(faces, 'caras', 480, 4);
+    await faces.context().close();
+
+    const boards = await openGallery('pizarra');
+    await boards.getByText('$120').first().waitFor({ timeout: 15000 });
+    // Past the splash, in a frame that underlines the upper line.
+    await boards.waitForTimeout(6400);
+    await shot(boards, 'pizarra');
+    await bands(boards, 'pizarra', 300, 2);
+    await boards.context().close();
+  });
+
+  it('moves the avatars under a stopped clock', async () => {
+    const page = await openGallery('gestos', true);
+    const start = page.getByRole('button', { name: 'Empezar' });
+    await start.waitFor({ timeout: 15000 });
+    // Past the splash, then the clock stands still and moves only when told.
+    await page.clock.runFor(5000);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await start.click();
+    let at = 0;
+    for (const ms of [300, 1000, 2650, 7300, 8500, 9500, 10400]) {
+      await page.clock.runFor(ms - at);
+      at = ms;
+      await page.screenshot({
+        path: join(GALLERY_DIR, `gestos-${ms}ms.png`),
+        clip: { x: 0, y: 60, width: 520, height: 660 },
+      });
+    }
+    await page.context().close();
+  });
+});

@@ -1,0 +1,175 @@
+import { Page } from 'playwright-core';
+
+import { apiUrl, appUrl, closeBrowser, openApp, resetServer, server } from './support/harness';
+
+type SignIn = { access_token: string };
+type LoanRow = { name: string; installments_paid: number; closed_at: string | null };
+
+/** A new user in Venezuela with dollars in cash and a bolivar bank account. */
+async function seed(): Promise<string> {
+  const { access_token: token } = await server<SignIn>('/auth/register', {
+    body: {
+      email: 'ana.creditos@example.com',
+      password: 'clave-segura-1',
+      full_name: 'Ana Perez',
+      phone: '04141234567',
+      city: null,
+      region: 'VE',
+      language: 'es',
+    },
+  });
+  await server('/accounts', {
+    token,
+    body: { name: 'Efectivo', kind: 'cash', currency: 'USD', initial_balance_cents: 50000 },
+  });
+  await server('/accounts', {
+    token,
+    body: {
+      name: 'Banesco',
+      kind: 'bank',
+      bank_type: 'savings',
+      currency: 'VES',
+      initial_balance_cents: 365000,
+    },
+  });
+  return token;
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The figure shown under the "DEUDA TOTAL" label. */
+const totalDebt = (page: Page) =>
+  page.getByText('DEUDA TOTAL', { exact: true }).locator('xpath=following-sibling::*[1]');
+
+async function newLoan(page: Page, preset: string) {
+  await button(page, '+ Nuevo credito').click();
+  await button(page, preset).click();
+}
+
+describe('loans and the agenda, as a new user', () => {
+  let page: Page;
+  let token: string;
+
+  beforeAll(async () => {
+    await resetServer();
+    token = await seed();
+    page = await openApp({ storage: { 'tolvina.token': token } });
+  });
+  afterAll(closeBrowser);
+
+  const loans = () => server<LoanRow[]>('/loans?include_closed=true', { token });
+
+  it('records a bank loan from the loans shortcut, shows its table and a payment', async () => {
+    await button(page, 'Creditos').click();
+    await page.getByText('Sin creditos registrados').waitFor();
+
+    await newLoan(page, 'Prestamo bancario');
+    await page.getByLabel('Monto que te prestaron (en dolares)').fill('1000');
+    await page.getByText('Cuota (abono) calculada').waitFor();
+    await button(page, 'Guardar y automatizar cuotas').click();
+
+    await page.getByText('DEUDA TOTAL').waitFor();
+    await page.getByText('Prestamo', { exact: true }).waitFor();
+    await page.getByText('0 de 12 cuotas').waitFor();
+
+    await button(page, 'Tabla').click();
+    await page.getByRole('heading', { name: 'Tabla de cuotas · Prestamo' }).waitFor();
+    await button(page, 'Cerrar').click();
+    await page.getByRole('heading', { name: 'Tabla de cuotas · Prestamo' }).waitFor({
+      state: 'hidden',
+    });
+
+    await button(page, 'Abonar cuota').click();
+    await page.getByRole('heading', { name: 'Abonar a Prestamo' }).waitFor();
+    await page.getByLabel('Monto en dolares').fill('94,56');
+    await button(page, 'Registrar abono').click();
+    await page.getByText('1 de 12 cuotas').waitFor();
+    expect((await loans())[0].installments_paid).toBe(1);
+  });
+
+  it('shows the plan of a 14-day instalment purchase before saving it', async () => {
+    await newLoan(page, '🛍️ Cashea');
+    await page.getByLabel('¿Que compraste?').fill('Telefono');
+    await page.getByLabel('Total de la compra (en dolares)').fill('300');
+    await page.getByText('Asi queda').waitFor();
+    await page.getByText(/^Vence: /).waitFor();
+    // Paid by hand, so the agenda can offer to pay it.
+    await button(page, 'Yo registro cada cuota').click();
+    await button(page, 'Guardar compra Cashea').click();
+    await page.getByText(/^🛍️ Cashea · inicial /).waitFor();
+  });
+
+  it('keeps money lent to someone out of the debt', async () => {
+    const before = await totalDebt(page).textContent();
+    await newLoan(page, 'Persona a persona');
+    await button(page, 'Yo preste').click();
+    await page.getByLabel('A quien le prestaste').fill('Luis');
+    await page.getByLabel('Monto (en dolares)').fill('50');
+    await button(page, 'Guardar: me deben').click();
+    await page.getByText('🤝 Le preste a Luis').waitFor();
+    await page.getByText('Me deben', { exact: true }).waitFor();
+    expect(await totalDebt(page).textContent()).toBe(before);
+  });
+
+  it('deletes a loan only once the user confirms', async () => {
+    let asked = '';
+    page.once('dialog', (d) => {
+      asked = d.message();
+      void d.accept();
+    });
+    await button(page, 'Eliminar').last().click();
+    await page.getByText('🤝 Le preste a Luis').waitFor({ state: 'detached' });
+    expect(asked).toContain('Eliminar credito');
+    expect((await loans()).map((l) => l.name)).toEqual(['Prestamo', 'Telefono']);
+  });
+
+  it('lists what falls due in the agenda and carries a suggestion out', async () => {
+    await page.goBack();
+    await page.getByRole('tab', { name: 'Agenda' }).click();
+    await page.getByText('✦ TU ASISTENTE · AUTOMATICO · PROXIMOS 14 DIAS').waitFor();
+    const suggestion = page.getByRole('checkbox', { name: 'Abonar la cuota de Telefono' });
+    await suggestion.waitFor();
+
+    await button(page, '7 dias').click();
+    await page.getByText('✦ TU ASISTENTE · AUTOMATICO · PROXIMOS 7 DIAS').waitFor();
+    // The first instalment falls due in 14 days: outside a week.
+    await suggestion.waitFor({ state: 'detached' });
+    await button(page, '14 dias').click();
+
+    await suggestion.click();
+    await button(page, 'Aplicar 1 seleccionada(s)').click();
+    await page.getByText('Elige de que cuenta sale el dinero').waitFor();
+    await page.getByRole('button', { name: /^Efectivo · / }).click();
+    await button(page, 'Aplicar 1 seleccionada(s)').click();
+    await page.getByText('1 aplicada(s)', { exact: true }).waitFor();
+
+    // Paid, its next instalment falls due in 28 days.
+    await button(page, '30 dias').click();
+    await page.getByText('💳 Telefono').click();
+    await button(page, '+ Nuevo credito').waitFor();
+    await page.getByText('1 de 3 cuotas').waitFor();
+  });
+
+  it('shows the failure of a broken answer instead of an empty list', async () => {
+    const api = new URL(apiUrl()).origin;
+    const call = (path: string) => (url: URL) => url.origin === api && url.pathname === path;
+    const loansCall = call('/loans');
+    // The server's real answer, headers and all, with a body of another shape.
+    await page.route(loansCall, async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      const response = await route.fetch();
+      return route.fulfill({ response, body: '{"loans":"?"}' });
+    });
+    await page.goto(`${appUrl()}/loans`);
+    await button(page, '+ Nuevo credito').waitFor();
+    await page.getByText('Algo salio mal').waitFor();
+    expect(await page.getByText('Sin creditos registrados').count()).toBe(0);
+    await page.unroute(loansCall);
+
+    await page.route(call('/agenda'), (route) => route.abort('connectionreset'));
+    await page.goto(`${appUrl()}/agenda`);
+    await button(page, '+ Recordatorio').waitFor();
+    await page.getByRole('alert').waitFor();
+    expect(await page.getByText('Nada en agenda').count()).toBe(0);
+  });
+});

@@ -1,0 +1,22 @@
+import { FAULT_KINDS, type FaultKind, type Faults } from '../faults';
+import { fail, noContent, Router } from '../http';
+
+/**
+ * `POST /_test/fault` {`path`, `fault`, `method` = "GET", `times` = 1}: the next answers of
+ * that method and exact path stall, are lost after saving, or come back in the wrong shape.
+ */
+export function faultRoutes(r: Router, faults: Faults) {
+  r.post('/_test/fault', (ctx) => {
+    const body = (ctx.body ?? {}) as Record<string, unknown>;
+    const { path, fault, method = 'GET', times = 1 } = body;
+    if (typeof path !== 'string' || !path.startsWith('/'))
+      fail(422, 'path: a path such as /accounts');
+    if (!FAULT_KINDS.includes(fault as FaultKind))
+      fail(422, `fault: one of ${FAULT_KINDS.join(', ')}`);
+    if (typeof method !== 'string') fail(422, 'method: GET, POST, PUT, PATCH or DELETE');
+    if (typeof times !== 'number' || !Number.isInteger(times) || times < 1)
+      fail(422, 'times: 1 or more');
+    faults.arm(method as string, path as string, fault as FaultKind, times as number);
+    return noContent();
+  });
+}

@@ -1,0 +1,13 @@
+import { ApiError } from './transport';
+
+/**
+ * Whether a failed write may still have been saved: no answer (status 0, a time-out), a
+ * server error, or a success whose answer could not be read. The screen then reloads before
+ * the user can try again; a refusal (4xx) saved nothing.
+ */
+export function mayHaveBeenSaved(failure: unknown): boolean {
+  if (!(failure instanceof ApiError)) return true;
+  return (
+    failure.status === 0 || failure.status >= 500 || (failure.status >= 200 && failure.status < 300)
+  );
+}

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius, spacing } from '@/ui/theme';
+
+/** A wrapping row of pills, for choices that should all be in sight. */
+export function PillRow({ children }: { children: ReactNode }) {
+  return <View style={styles.row}>{children}</View>;
+}
+
+/** One selectable pill; `dashed` draws the one that leads elsewhere. */
+export function Pill({
+  label,
+  selected = false,
+  dashed = false,
+  onPress,
+  onLongPress,
+}: {
+  label: string;
+  selected?: boolean;
+  dashed?: boolean;
+  onPress: () => void;
+  onLongPress?: () => void;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-selected={selected}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={[styles.pill, selected && styles.selected, dashed && styles.dashed]}
+    >
+      <Text style={[styles.label, selected && styles.labelSelected]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginBottom: spacing.sm },
+  pill: {
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.background,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+  selected: { backgroundColor: colors.primarySoft, borderColor: colors.primary },
+  dashed: { borderStyle: 'dashed', borderColor: colors.primary },
+  label: { fontSize: 13, color: colors.text },
+  labelSelected: { fontWeight: '600', color: colors.primaryDark },
+});

@@ -1,0 +1,70 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+import { api, ApiError, getProfileEpoch, onProfileChange } from '@/core/api';
+import { t } from '@/core/i18n';
+import type { AgendaBrief } from '@/core/records';
+
+import {
+  appliedLine,
+  listedTicked,
+  needsAccount,
+  toggleTick,
+  type SuggestionId,
+} from './agendaRules';
+
+const unclear = (e: unknown) => !(e instanceof ApiError) || e.status === 0 || e.status >= 500;
+
+/**
+ * The ticked suggestions, the chosen account and the result line, and `apply`, which carries
+ * the ticked ones out. All three belong to one set of books, so a change of it clears them.
+ */
+export function useAgendaApply(brief: AgendaBrief | null, reload: () => void) {
+  const [ticked, setTicked] = useState<SuggestionId[]>([]);
+  const [accountId, setAccountId] = useState<number | null>(null);
+  const [result, setResult] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const epoch = useSyncExternalStore(onProfileChange, getProfileEpoch, getProfileEpoch);
+  const seenEpoch = useRef(epoch);
+  useEffect(() => {
+    if (seenEpoch.current === epoch) return;
+    seenEpoch.current = epoch;
+    setTicked([]);
+    setAccountId(null);
+    setResult(null);
+  }, [epoch]);
+
+  const toggle = (id: SuggestionId) => {
+    setResult(null);
+    setTicked((prev) => toggleTick(prev, id));
+  };
+
+  const apply = async () => {
+    if (running.current || !brief) return;
+    setResult(null);
+    if (needsAccount(listedTicked(brief, ticked)) && accountId === null) {
+      setResult(t('agenda.pickAccount'));
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    try {
+      // Ids the brief no longer lists go too: the server says what became of each.
+      const answer = await api.applyAgenda(ticked, accountId);
+      setResult(appliedLine(answer));
+      setTicked([]);
+      reload();
+    } catch (e) {
+      setResult(e instanceof ApiError ? e.message : t('common.saveFailed'));
+      if (unclear(e)) reload();
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return { ticked, toggle, accountId, setAccountId, result, busy, apply };
+}
+
+export type AgendaApplyState = ReturnType<typeof useAgendaApply>;

@@ -1,0 +1,137 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { api } from '@/core/api';
+import { useT } from '@/core/i18n';
+import type { MemberRole } from '@/core/records';
+import { Button, ErrorBanner, Field } from '@/ui/kit';
+import { colors, radius, sheet, spacing, typography } from '@/ui/theme';
+
+import { failureText, invitationAddress, mayHaveSaved } from './profileRules';
+import { pick } from './styles';
+import { useBusy } from './useBusy';
+
+export type InvitarProps = {
+  visible: boolean;
+  perfilId: number;
+  perfilNombre: string;
+  onCerrar: () => void;
+  /** After a sent invitation. */
+  onHecho: () => void;
+  /** After a failure without a clear answer: the invitation may have gone out. */
+  onQuizas?: () => void;
+};
+
+const ROLES: readonly MemberRole[] = ['viewer', 'editor'];
+const ROLE_TEXT: Record<MemberRole, [string, string]> = {
+  viewer: ['compartir.rolViewer', 'compartir.rolViewerHint'],
+  editor: ['compartir.rolEditor', 'compartir.rolEditorHint'],
+};
+
+/**
+ * The invite dialog. It stays mounted with its card, so what was typed, the role and the
+ * message survive closing it without sending.
+ */
+export function Invitar({
+  visible,
+  perfilId,
+  perfilNombre,
+  onCerrar,
+  onHecho,
+  onQuizas,
+}: InvitarProps) {
+  const t = useT();
+  const [email, setEmail] = useState('');
+  const [role, setRole] = useState<MemberRole>('viewer');
+  const [message, setMessage] = useState<string | null>(null);
+  const { busy, run } = useBusy();
+
+  const invitar = async () => {
+    const address = invitationAddress(email);
+    if (address === null) {
+      setMessage(t('compartir.correoMal'));
+      return;
+    }
+    await run(async () => {
+      setMessage(null);
+      try {
+        await api.invitarMiembro(perfilId, address, role);
+        setEmail('');
+        setRole('viewer');
+        onHecho();
+      } catch (e) {
+        setMessage(failureText(e, t('common.saveFailed')));
+        if (mayHaveSaved(e)) onQuizas?.();
+      }
+    });
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCerrar}>
+      <View style={styles.backdrop}>
+        <Pressable testID="invite-backdrop" style={StyleSheet.absoluteFill} onPress={onCerrar} />
+        <View style={styles.card}>
+          <Text role="heading" style={pick.heading}>
+            {t('compartir.invitarTitulo')}
+          </Text>
+          <Text style={pick.muted}>{t('compartir.invitarHint', { perfil: perfilNombre })}</Text>
+          <ErrorBanner message={message} />
+          <Field
+            label={t('compartir.correo')}
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            placeholder="nombre@correo.com"
+          />
+          <Text style={pick.label}>{t('compartir.quePuedeHacer')}</Text>
+          {ROLES.map((r) => {
+            const selected = r === role;
+            const [label, hint] = ROLE_TEXT[r];
+            return (
+              <Pressable
+                key={r}
+                role="button"
+                aria-selected={selected}
+                onPress={() => setRole(r)}
+                style={({ pressed }) => [
+                  pick.row,
+                  selected && pick.selected,
+                  pressed && pick.pressed,
+                ]}
+              >
+                <View>
+                  <Text style={[typography.body, selected && styles.bold]}>{t(label)}</Text>
+                  <Text style={typography.muted}>{t(hint)}</Text>
+                </View>
+              </Pressable>
+            );
+          })}
+          <Text style={styles.small}>{t('compartir.avisoCorreo')}</Text>
+          <Button
+            title={t('compartir.enviarInvitacion')}
+            loading={busy}
+            onPress={() => void invitar()}
+          />
+          <Button title={t('common.cancel')} variant="ghost" onPress={onCerrar} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...sheet.backdrop,
+    justifyContent: 'center',
+    padding: spacing.lg,
+  },
+  card: {
+    backgroundColor: colors.background,
+    borderRadius: radius.lg,
+    padding: spacing.xl,
+  },
+  bold: { fontWeight: '700' },
+  small: { ...typography.muted, fontSize: 12, marginVertical: spacing.md },
+});
