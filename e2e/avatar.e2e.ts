@@ -1,17 +1,11 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { Page } from 'playwright-core';
 
-import { closeBrowser, launch, openApp, resetServer, server, appUrl } from './support/harness';
+import { closeBrowser, openApp, resetServer, server } from './support/harness';
 
 type SignIn = { access_token: string };
 type Created = { id: number };
 type Category = { id: number; name: string };
 type Me = { avatar: string | null };
-
-/** Where the gallery's screenshots go for a person to look over (kept out of git). */
-const GALLERY_DIR = join(__dirname, 'artifacts', 'avatar-gallery');
 
 const SCORE_TAIL = '/100 · toca la carita para ver consejos y como superar tus metas';
 /** The cat's whiskers: only the cat draws them. */
@@ -162,81 +156,6 @@ describe('the companion in the browser', () => {
     await page.getByText('¡Alerta!', { exact: true }).waitFor();
     const tint = await card(page).evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(tint).toBe('rgb(251, 231, 229)');
-    await page.context().close();
-  });
-});
-
-/**
- * The gallery: every avatar in every mood, at the blackboard, and moving under a stopped
- * clock at a few fixed moments. The screenshots are for a person to review, not compared.
- */
-describe('the avatar gallery', () => {
-  let token: string;
-  beforeAll(async () => {
-    mkdirSync(GALLERY_DIR, { recursive: true });
-    token = await register('ana.galeria@example.com');
-  });
-
-  async function openGallery(set: string, clock = false): Promise<Page> {
-    const context = await (
-      await launch()
-    ).newContext({ viewport: { width: 520, height: 2000 }, deviceScaleFactor: 2, locale: 'es-VE' });
-    await context.addInitScript({
-      content: `localStorage.setItem('tolvina.token', ${JSON.stringify(token)});`,
-    });
-    const page = await context.newPage();
-    if (clock) await page.clock.install();
-    await page.goto(`${appUrl()}/avatar-gallery/${set}`);
-    return page;
-  }
-
-  const shot = (page: Page, name: string) =>
-    page.screenshot({ path: join(GALLERY_DIR, `${name}.png`), fullPage: true });
-
-  /** The sheet again in bands of a few rows, for a closer look. */
-  async function bands(page: Page, name: string, height: number, count: number) {
-    for (let i = 0; i < count; i++) {
-      await page.screenshot({
-        path: join(GALLERY_DIR, `${name}-${i + 1}.png`),
-        clip: { x: 0, y: 60 + i * height, width: 520, height },
-      });
-    }
-  }
-
-  it('draws every avatar in every mood and at the blackboard', async () => {
-    const faces = await openGallery('caras');
-    await faces.getByText('cerdito', { exact: true }).waitFor({ timeout: 15000 });
-    await faces.waitForTimeout(5000);
-    await shot(faces, 'caras');
-    await bands(faces, 'caras', 480, 4);
-    await faces.context().close();
-
-    const boards = await openGallery('pizarra');
-    await boards.getByText('$120').first().waitFor({ timeout: 15000 });
-    // Past the splash, in a frame that underlines the upper line.
-    await boards.waitForTimeout(6400);
-    await shot(boards, 'pizarra');
-    await bands(boards, 'pizarra', 300, 2);
-    await boards.context().close();
-  });
-
-  it('moves the avatars under a stopped clock', async () => {
-    const page = await openGallery('gestos', true);
-    const start = page.getByRole('button', { name: 'Empezar' });
-    await start.waitFor({ timeout: 15000 });
-    // Past the splash, then the clock stands still and moves only when told.
-    await page.clock.runFor(5000);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-    await start.click();
-    let at = 0;
-    for (const ms of [300, 1000, 2650, 7300, 8500, 9500, 10400]) {
-      await page.clock.runFor(ms - at);
-      at = ms;
-      await page.screenshot({
-        path: join(GALLERY_DIR, `gestos-${ms}ms.png`),
-        clip: { x: 0, y: 60, width: 520, height: 660 },
-      });
-    }
     await page.context().close();
   });
 });

@@ -147,4 +147,21 @@ describe('goals, budgets and alerts in the browser', () => {
     expect(asked).toContain('Quitar presupuesto');
     await page.context().close();
   });
+
+  it('points a payment waiting for confirmation to the inbox', async () => {
+    await server('/_test/notices', {
+      token,
+      body: { text: 'Pago Movil enviado por $12,00 a Farmacia Sol. Ref: 55', source: 'sms' },
+    });
+    const page = await signedIn(token);
+    await page
+      .getByRole('button', { name: /Alertas/ })
+      .first()
+      .click();
+    await page.getByText('Para que sepas').waitFor();
+    await page.getByText('1 pago(s) por confirmar').click();
+    await page.getByText('Farmacia Sol').first().waitFor({ timeout: 15000 });
+    await page.getByText('Pagos por confirmar', { exact: true }).first().waitFor();
+    await page.context().close();
+  });
 });

@@ -1,8 +1,6 @@
 /** Browser flows: the web build against the stand-in server, in Debian's Chromium. */
 
 process.env.TZ = 'America/Caracas';
-// The web build for these flows also carries the avatar gallery (see the README).
-process.env.EXPO_PUBLIC_AVATAR_GALLERY = '1';
 
 module.exports = {
   rootDir: '..',

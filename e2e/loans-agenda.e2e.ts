@@ -150,6 +150,34 @@ describe('loans and the agenda, as a new user', () => {
     await page.getByText('1 de 3 cuotas').waitFor();
   });
 
+  it('lists a loan saved from the add form of Home', async () => {
+    await page.goBack();
+    await page.getByRole('tab', { name: /Inicio/ }).click();
+    await button(page, '− Gasto').first().click();
+    await button(page, 'Prestamo').click();
+    await page.getByText('Tipo', { exact: true }).waitFor();
+    await page.getByLabel('Nombre', { exact: true }).fill('Moto');
+    await page.getByLabel('Monto que te prestaron (en dolares)').fill('600');
+    await page.getByText('Cuota (abono) calculada').waitFor();
+    await button(page, 'Guardar y automatizar cuotas').click();
+
+    await page.getByText('Tipo', { exact: true }).waitFor({ state: 'detached' });
+    await button(page, 'Creditos').click();
+    await page.getByText('Moto', { exact: true }).waitFor();
+    expect((await loans()).filter((l) => l.name === 'Moto')).toHaveLength(1);
+  });
+
+  it('counts a save whose answer was lost as saved once the loan is listed', async () => {
+    // Just like the first loan, which is listed already: only a new one may count.
+    await server('/_test/fault', { body: { method: 'POST', path: '/loans', fault: 'lose' } });
+    await newLoan(page, 'Prestamo bancario');
+    await page.getByLabel('Monto que te prestaron (en dolares)').fill('1000');
+    await button(page, 'Guardar y automatizar cuotas').click();
+    await page.getByText('Tipo', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByText('Prestamo', { exact: true }).nth(1).waitFor();
+    expect((await loans()).filter((l) => l.name === 'Prestamo')).toHaveLength(2);
+  });
+
   it('shows the failure of a broken answer instead of an empty list', async () => {
     const api = new URL(apiUrl()).origin;
     const call = (path: string) => (url: URL) => url.origin === api && url.pathname === path;

@@ -250,7 +250,7 @@ describe('sets of books, shared and set up, as new users', () => {
     );
     await openSheet(page);
     await page.getByRole('button', { name: 'Editar Personal', exact: true }).click();
-    await page.getByText('No se pudo cargar', { exact: true }).waitFor();
+    await page.getByText('Algo salio mal', { exact: true }).waitFor();
     await page.getByText('Por ahora solo tu.').waitFor();
     await page.getByLabel('Nombre').fill('Personal de Luis');
     await page.getByRole('button', { name: 'Guardar', exact: true }).click();

@@ -55,8 +55,9 @@ describe('reminders, as a new user', () => {
         },
       })
     ).id;
-    page = await openApp({ storage: { 'tolvina.token': token }, path: '/reminders' });
-    await page.getByText('Nada pendiente').waitFor({ timeout: 15000 });
+    page = await openApp({ storage: { 'tolvina.token': token } });
+    await page.getByRole('tab', { name: 'Agenda' }).click({ timeout: 15000 });
+    await page.getByText('Nada en agenda').waitFor();
   });
   afterAll(closeBrowser);
 
@@ -64,8 +65,9 @@ describe('reminders, as a new user', () => {
     (await server<AccountRow[]>('/accounts', { token })).find((a) => a.id === bankId)!
       .balance_cents;
 
-  it('creates a reminder from a preset and finds it under this week', async () => {
-    await page.getByRole('button', { name: '+ Nuevo recordatorio' }).click();
+  it('creates a reminder from the agenda, which lists it and opens it under this week', async () => {
+    await page.getByRole('button', { name: '+ Recordatorio', exact: true }).click();
+    await page.getByRole('heading', { name: 'Nuevo recordatorio', exact: true }).waitFor();
     await page.getByText('Frecuentes').waitFor();
     await page.getByRole('button', { name: '📶 Internet' }).click();
     expect(await page.getByLabel('Titulo').inputValue()).toBe('Internet');
@@ -73,8 +75,15 @@ describe('reminders, as a new user', () => {
     await page.getByLabel('Monto aproximado en dolares (opcional)').fill('25');
     await page.getByRole('button', { name: 'Guardar recordatorio' }).click();
 
-    await page.getByText('🧾 Internet').waitFor();
-    await page.getByText('En 1 d').waitFor();
+    const row = page.getByText('🔔 Internet', { exact: true });
+    await row.waitFor();
+    await row.click();
+    await page.getByRole('heading', { name: 'Recordatorios', exact: true }).waitFor();
+    const card = page.getByText('🧾 Internet', { exact: true });
+    await card.waitFor();
+    // The agenda row, still drawn underneath, has the same badge: it must be the card's own.
+    const withBadge = card.locator('xpath=ancestor::div[.//div[text()="En 1 d"]][1]');
+    expect(await withBadge.textContent()).not.toContain('🔔 Internet');
     expect(await sectionOf(page, '🧾 Internet')).toBe('Esta semana');
   });
 
@@ -104,9 +113,11 @@ describe('reminders, as a new user', () => {
     expect(await server<ReminderRow[]>('/reminders', { token })).toEqual([]);
   });
 
-  it('brings ticked calendar events in, leaving out the app calendar', async () => {
-    await page.goto(`${appUrl()}/calendar-import`);
-    await page.getByText('Lo que ya tienes agendado').waitFor({ timeout: 15000 });
+  it('brings ticked calendar events in from the agenda, leaving out the app calendar', async () => {
+    await page.goBack();
+    await page.getByRole('button', { name: 'Del calendario', exact: true }).click();
+    await page.getByRole('heading', { name: 'Traer del calendario', exact: true }).waitFor();
+    await page.getByText('Lo que ya tienes agendado').waitFor();
     await page.getByText('Pagar condominio').waitFor();
     expect(await page.getByText('Hoy vence: Internet').count()).toBe(0);
 

@@ -9,7 +9,6 @@ import { Platform } from 'react-native';
 import { ScreenBoundary } from '@/app/ErrorBoundary';
 import { useAuth } from '@/core/auth';
 import { useT } from '@/core/i18n';
-import { AVATAR_GALLERY, AvatarGalleryScreen } from '@/avatar/AvatarGalleryScreen';
 import { AvatarPickerScreen } from '@/avatar/AvatarPickerScreen';
 import { AuthScreen } from '@/screens/auth/AuthScreen';
 import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
@@ -191,9 +190,6 @@ export function RootNavigator() {
               component={AvatarPickerScreen}
               options={title('title.avatar')}
             />
-            {AVATAR_GALLERY ? (
-              <Stack.Screen name="AvatarGallery" component={AvatarGalleryScreen} />
-            ) : null}
             <Stack.Screen name="Server" component={ServerScreen} options={title('title.server')} />
           </>
         ) : (

@@ -81,7 +81,6 @@ export const WEB_LINKING: LinkingOptions<RootStackParamList> = {
       Dictar: { path: 'dictar', parse: autoAlwaysTrue },
       Reenvio: 'reenvio',
       AvatarPicker: 'avatar',
-      AvatarGallery: 'avatar-gallery/:set',
       Server: 'server',
       Auth: 'sign-in',
       ForgotPassword: 'forgot-password',

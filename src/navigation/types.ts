@@ -49,8 +49,6 @@ export type SignedInParamList = {
   Dictar: { auto?: true } | undefined;
   Reenvio: undefined;
   AvatarPicker: undefined;
-  /** Built into test builds only. */
-  AvatarGallery: { set?: string } | undefined;
   Server: undefined;
 };
 

@@ -4,6 +4,8 @@ import { accountRoutes } from './accounts';
 import { agendaRoutes } from './agenda';
 import { authRoutes } from './auth';
 import { budgetRoutes } from './budgets';
+import { cobroRoutes } from './cobro';
+import { forwardingRoutes } from './forwarding';
 import { goalRoutes } from './goals';
 import { movementRoutes } from './movements';
 import { loanRoutes } from './loans';
@@ -22,6 +24,8 @@ export const families: ((r: Router, db: Db) => void)[] = [
   profileRoutes,
   memberRoutes,
   accountRoutes,
+  forwardingRoutes,
+  cobroRoutes,
   movementRoutes,
   reminderRoutes,
   loanRoutes,

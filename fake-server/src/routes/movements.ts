@@ -1,7 +1,8 @@
 import type { DetectedPayment, Transaction } from '../../../src/core/records';
 import { Ctx, fail, invalid, noContent, ok, Router } from '../http';
-import { Db, ProfileRow, requireProfile, requireUser } from '../store';
+import { Db, ProfileRow, profilesOf, requireProfile, requireUser } from '../store';
 import { accountMovementsOf, accountsOf, moveBalance, rateOf, toUsdCents } from './accounts';
+import { onBankMail } from './forwarding';
 import { categoryWord, readNotice } from './notices';
 import { bodyOf } from './profiles';
 
@@ -634,6 +635,56 @@ function recurringRoutes(r: Router, db: Db) {
     runDue(db, p, rule);
     return ok(recurringRecord(db, p, rule), 201);
   });
+
+  const ownRule = (ctx: Ctx, p: ProfileRow) => {
+    const found = recurringOf(db, p).find((x) => x.id === Number(ctx.params.id));
+    if (!found) return fail(404, 'Automatizacion no encontrada');
+    return found;
+  };
+
+  r.patch('/recurring/{id}', (ctx) => {
+    const p = scope(db, ctx);
+    const rule = ownRule(ctx, p);
+    const on = bodyOf(ctx).is_active;
+    if (typeof on !== 'boolean') return invalid('is_active', 'Debe ser verdadero o falso');
+    if (on && !rule.is_active) {
+      // Resuming skips the days missed while paused: it goes on from the next date.
+      while (rule.next_run < today()) rule.next_run = nextDay(rule.next_run, rule.frequency);
+    }
+    rule.is_active = on;
+    return ok(recurringRecord(db, p, rule));
+  });
+
+  // One more movement today, besides the schedule, which stays as it is.
+  r.post('/recurring/{id}/run', (ctx) => {
+    const p = scope(db, ctx);
+    const rule = ownRule(ctx, p);
+    record(db, p, {
+      kind: rule.kind,
+      account_id: rule.account_id,
+      to_account_id: null,
+      category_id: rule.category_id,
+      amount_cents: rule.amount_cents,
+      to_amount_cents: null,
+      occurred_on: today(),
+      counterparty: rule.counterparty,
+      note: rule.note,
+      recurring_id: rule.id,
+      recurring_frequency: rule.frequency,
+      is_adjustment: false,
+      goal_id: null,
+    });
+    rule.times_run += 1;
+    return ok(recurringRecord(db, p, rule));
+  });
+
+  // What the rule already recorded stays.
+  r.delete('/recurring/{id}', (ctx) => {
+    const p = scope(db, ctx);
+    const list = recurringOf(db, p);
+    list.splice(list.indexOf(ownRule(ctx, p)), 1);
+    return noContent();
+  });
 }
 
 /* Reading notices, detection mode and per-bank rules */
@@ -870,6 +921,16 @@ function detectionRoutes(r: Router, db: Db) {
     return ok(detectedRecord(row), 201);
   });
 }
+
+// Bank mail forwarded to a user's inbound address becomes a payment to confirm in the active
+// set of books, as a notice from the mailbox.
+onBankMail((db, userId, text) => {
+  const user = db.users.get(userId);
+  if (!user) return;
+  const mine = profilesOf(db, user);
+  const active = mine.find((p) => p.id === db.activeProfile.get(userId)) ?? mine[0];
+  if (active) fileNotice(db, active, text, 'email');
+});
 
 /* What other families book through this one (loans, the agenda) */
 

@@ -70,7 +70,11 @@ export function GoalsScreen({ navigation }: TabScreenProps<'Goals'>) {
           <Button small variant="secondary" title={t('goals.new')} onPress={openForm} />
         </Row>
         {lesson ? (
-          <LessonCard lesson={lesson} onPress={() => sheet.open(lesson.goal)} />
+          <LessonCard
+            lesson={lesson}
+            avatar={data?.me.avatar}
+            onPress={() => sheet.open(lesson.goal)}
+          />
         ) : (
           <Text style={styles.hint}>{t('goals.emptyHint')}</Text>
         )}

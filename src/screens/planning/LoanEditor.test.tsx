@@ -22,7 +22,11 @@ const sentBody = () => (api.createLoan as jest.Mock).mock.calls[0][0] as CreateL
 
 describe('LoanEditor', () => {
   beforeAll(() => setLocalCurrency({ currency: 'VES', country_code: 'VE' }));
-  beforeEach(() => jest.restoreAllMocks());
+  beforeEach(() => {
+    jest.restoreAllMocks();
+    // Read before each save, and again after one whose answer was lost.
+    jest.spyOn(api, 'loans').mockResolvedValue([]);
+  });
 
   it('keeps what was typed across presets and sends the bank loan once', async () => {
     const saved = deferred<void>();
@@ -79,6 +83,23 @@ describe('LoanEditor', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Guardar y automatizar cuotas' }));
     expect(screen.queryByText(shown)).toBeNull();
     expect(screen.getByText('Ponle nombre al prestamo')).toBeTruthy();
+  });
+
+  it('takes a lost answer for a save once the loan is listed, so no retry records it twice', async () => {
+    const create = jest.spyOn(api, 'createLoan').mockRejectedValue(new ApiError('Sin conexion', 0));
+    (api.loans as jest.Mock)
+      .mockResolvedValueOnce([])
+      .mockResolvedValueOnce([
+        { id: 5, name: 'Moto', principal_usd_cents: 90000, term_months: 12 },
+      ]);
+    const onSaved = jest.fn();
+    await render(<LoanEditor accounts={accounts} categories={[]} onSaved={onSaved} />);
+    await fireEvent.changeText(screen.getByLabelText('Nombre'), 'Moto');
+    await fireEvent.changeText(screen.getByLabelText('Monto que te prestaron (en dolares)'), '900');
+    await fireEvent.press(screen.getByRole('button', { name: 'Guardar y automatizar cuotas' }));
+    await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Sin conexion')).toBeNull();
   });
 
   it('without accounts offers only the no-movement chips and still saves', async () => {

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { api, ApiError } from '@/core/api';
+import { ApiError } from '@/core/api';
 import { useT } from '@/core/i18n';
 import type { Account, CategoryNode } from '@/core/records';
 import { Chips, ErrorBanner } from '@/ui/kit';
@@ -19,6 +19,7 @@ import {
   type LoanInputs,
   type LoanPresetId,
 } from './loanEditor/presets';
+import { saveLoan } from './loanEditor/saveLoan';
 import { loanSubmission } from './loanEditor/submission';
 
 export type LoanEditorProps = {
@@ -55,7 +56,7 @@ export function LoanEditor({ accounts, categories = [], onSaved }: LoanEditorPro
     running.current = true;
     setBusy(true);
     try {
-      await api.createLoan(checked.body);
+      await saveLoan(checked.body);
       onSaved();
     } catch (e) {
       setMessage(e instanceof ApiError ? e.message : t('common.saveFailed'));

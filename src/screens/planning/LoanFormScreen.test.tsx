@@ -21,7 +21,10 @@ const goBack = jest.fn();
 const props = { navigation: { goBack } } as unknown as Parameters<typeof LoanFormScreen>[0];
 
 describe('LoanFormScreen', () => {
-  beforeEach(() => jest.restoreAllMocks());
+  beforeEach(() => {
+    jest.restoreAllMocks();
+    jest.spyOn(api, 'loans').mockResolvedValue([]);
+  });
 
   it('after a failed load still saves with no account, and a later load moves no choice', async () => {
     jest.spyOn(api, 'accounts').mockRejectedValueOnce(new ApiError('Sin conexion', 0));

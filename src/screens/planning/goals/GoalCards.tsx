@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AvatarArt, DEFAULT_AVATAR } from '@/avatar';
 import { formatMoney, formatPercent } from '@/core/format';
 import { useT } from '@/core/i18n';
 import type { Goal } from '@/core/records';
@@ -8,16 +9,25 @@ import { colors, spacing, typography } from '@/ui/theme';
 
 import { deadlineLine, isReached, type Lesson } from './goalRules';
 
+type LessonCardProps = {
+  lesson: Lesson;
+  /** The user's companion; none draws the default one. */
+  avatar: string | null | undefined;
+  onPress: () => void;
+};
+
 /** The avatar's blackboard sum for the goal that needs the most, and what it means. */
-export function LessonCard({ lesson, onPress }: { lesson: Lesson; onPress: () => void }) {
+export function LessonCard({ lesson, avatar, onPress }: LessonCardProps) {
   const t = useT();
   return (
     <Card onPress={onPress}>
       <Row style={styles.lesson}>
-        <View style={styles.board}>
-          <Text style={styles.chalk}>{lesson.arriba}</Text>
-          <Text style={styles.chalk}>{lesson.abajo}</Text>
-        </View>
+        <AvatarArt
+          id={avatar || DEFAULT_AVATAR}
+          mood="ok"
+          size={LESSON_AVATAR}
+          pizarra={{ arriba: lesson.arriba, abajo: lesson.abajo }}
+        />
         <View style={styles.grow}>
           <Text style={styles.caption}>{t('goals.lesson')}</Text>
           <Text style={typography.subheading}>{`${lesson.goal.icon} ${lesson.goal.name}`}</Text>
@@ -80,19 +90,10 @@ export function ReachedGoalCard({ goal: g }: { goal: Goal }) {
   );
 }
 
-const BOARD = 86;
+const LESSON_AVATAR = 86;
 
 const styles = StyleSheet.create({
   lesson: { gap: spacing.md, alignItems: 'flex-start' },
-  board: {
-    width: BOARD,
-    minHeight: BOARD,
-    backgroundColor: colors.primaryDark,
-    justifyContent: 'center',
-    alignItems: 'center',
-    padding: spacing.xs,
-  },
-  chalk: { ...typography.label, color: colors.background, textAlign: 'center' },
   grow: { flex: 1, gap: 2 },
   caption: { ...typography.label, fontWeight: '700' },
   between: { justifyContent: 'space-between', gap: spacing.sm },
