@@ -50,7 +50,14 @@ export function LockCard({ state }: { state: LockCardState }) {
               small
               variant="secondary"
               title={t('security.change')}
-              onPress={() => state.lockKind && state.open(state.lockKind)}
+              // A stored kind this app does not know opens the form on the first kind.
+              onPress={() =>
+                state.open(
+                  state.lockKind && LOCK_KINDS.includes(state.lockKind)
+                    ? state.lockKind
+                    : LOCK_KINDS[0],
+                )
+              }
             />
             <Button
               small
