@@ -42,6 +42,8 @@ async function onHome(page: Page) {
 
 async function signOut(page: Page) {
   await page.getByRole('tab', { name: /Mas/ }).click();
+  // Signing out asks first; the browser's confirm stands in for the system dialog.
+  page.once('dialog', (dialog) => void dialog.accept());
   await page.getByRole('button', { name: /Cerrar sesion/ }).click();
   await signInScreen(page);
 }

@@ -224,7 +224,7 @@ describe('sets of books, shared and set up, as new users', () => {
   it('sets the country and the language from the settings', async () => {
     await owner.getByRole('tab', { name: 'Mas' }).click();
     await owner.getByText('Venezuela · Espanol').waitFor();
-    await owner.getByText('🌎 Pais e idioma').click();
+    await owner.getByRole('button', { name: 'Pais e idioma', exact: true }).click();
     await owner.getByText(/^El pais de Casa de Ana:/).waitFor();
     await pickCountry(owner, 'Venezuela', 'colom', 'Colombia');
     await owner.getByText('Listo. Guardado en tu cuenta.').waitFor();

@@ -86,6 +86,30 @@ export class Db {
   userSlot<T>(userId: number, family: string, init: () => T): T {
     return this.slot<T>(-userId, family, init);
   }
+
+  /**
+   * Forgets every family's data of one set of books (or, with -userId, of one user); the next
+   * read starts each family afresh. Answers how many records went.
+   */
+  dropSlots(ownerKey: number): number {
+    let count = 0;
+    for (const [key, value] of this.slots) {
+      if (!key.startsWith(`${ownerKey}:`)) continue;
+      count += recordsIn(value);
+      this.slots.delete(key);
+    }
+    return count;
+  }
+}
+
+/** The records a slot holds: its own entries when it is a list, else those of its lists. */
+function recordsIn(value: unknown): number {
+  if (Array.isArray(value)) return value.length;
+  if (!value || typeof value !== 'object') return 0;
+  return Object.values(value).reduce<number>(
+    (n, member) => n + (Array.isArray(member) ? member.length : 0),
+    0,
+  );
 }
 
 // A low scrypt cost: this is a stand-in, but it still keeps no password in the clear.

@@ -1,7 +1,15 @@
 import { randomInt } from 'node:crypto';
 
-import { fail, invalid, ok, Router } from '../http';
-import { Db, hashPassword, passwordMatches, ProfileRow, requireUser, UserRow } from '../store';
+import { fail, invalid, noContent, ok, Router } from '../http';
+import {
+  Db,
+  hashPassword,
+  passwordMatches,
+  ProfileRow,
+  profilesOf,
+  requireUser,
+  UserRow,
+} from '../store';
 import { bodyOf, REGION_COUNTRY } from './profiles';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -213,5 +221,60 @@ export function authRoutes(r: Router, db: Db) {
       user.avatar = avatar === null ? null : avatar.trim();
     }
     return ok(userRecord(user));
+  });
+
+  const passwordOf = (body: Record<string, unknown>, key = 'password') =>
+    typeof body[key] === 'string' ? (body[key] as string) : '';
+  const tokenOf = (ctx: Parameters<typeof requireUser>[1]) =>
+    (ctx.headers['authorization'] ?? '').replace(/^Bearer /, '');
+
+  // A new password signs out every other session; the one that changed it stays in.
+  r.post('/auth/me/password', (ctx) => {
+    const user = requireUser(db, ctx);
+    const body = bodyOf(ctx);
+    if (!passwordMatches(user, passwordOf(body, 'current_password'))) {
+      return fail(400, 'La contrasena actual no es correcta');
+    }
+    const next = passwordOf(body, 'new_password');
+    if (next.trim().length < 8) {
+      return invalid('new_password', 'La contrasena debe tener al menos 8 caracteres');
+    }
+    user.password = hashPassword(next);
+    const kept = tokenOf(ctx);
+    for (const [token, userId] of db.tokens) {
+      if (userId === user.id && token !== kept) db.tokens.delete(token);
+    }
+    return noContent();
+  });
+
+  // Start over: every record of the user's sets of books goes; the books and the account stay,
+  // and each family starts afresh (the categories seeded again) at its next read.
+  r.post('/auth/me/wipe', (ctx) => {
+    const user = requireUser(db, ctx);
+    if (!passwordMatches(user, passwordOf(bodyOf(ctx)))) {
+      return fail(400, 'La contrasena no es correcta');
+    }
+    let deleted = 0;
+    for (const profile of profilesOf(db, user)) deleted += db.dropSlots(profile.id);
+    return ok({ deleted_rows: deleted });
+  });
+
+  r.post('/auth/me/delete', (ctx) => {
+    const user = requireUser(db, ctx);
+    if (!passwordMatches(user, passwordOf(bodyOf(ctx)))) {
+      return fail(400, 'La contrasena no es correcta');
+    }
+    const owned = new Set(profilesOf(db, user).map((p) => p.id));
+    for (const id of owned) db.dropSlots(id);
+    db.profiles = db.profiles.filter((p) => !owned.has(p.id));
+    // Its books' members lose them, and its own memberships and invitations go with it.
+    db.members = db.members.filter(
+      (m) => !owned.has(m.profile_id) && m.user_id !== user.id && m.email !== user.email,
+    );
+    db.activeProfile.delete(user.id);
+    db.dropSlots(-user.id);
+    forgetTokens(db, user);
+    db.users.delete(user.id);
+    return noContent();
   });
 }

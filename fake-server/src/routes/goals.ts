@@ -19,7 +19,7 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
 /** Whole months from today to the deadline, at least one. */
-function monthsUntil(deadline: string): number {
+export function monthsUntil(deadline: string): number {
   const [y, m] = today().split('-').map(Number);
   const [dy, dm] = deadline.split('-').map(Number);
   return Math.max(1, (dy - y) * 12 + (dm - m));

@@ -1,9 +1,9 @@
-import type { FinanceAlert } from '../../../src/core/records';
+import type { FinanceAlert, Goal } from '../../../src/core/records';
 import { ok, Router } from '../http';
 import { Db, ProfileRow, requireProfile, requireUser } from '../store';
 import { accountsOf, rateOf, toUsdCents } from './accounts';
 import { budgetsOf } from './budgets';
-import { goalsOf } from './goals';
+import { goalsOf, monthsUntil } from './goals';
 import {
   categoriesOf,
   INVESTMENT_CATEGORY,
@@ -372,10 +372,51 @@ export function moodOf(db: Db, profile: ProfileRow) {
   return { mood: band.mood, headline: band.headline, message: band.message, score };
 }
 
+/**
+ * How a goal stands by the rules: done, reached, without a date, past its date, or behind
+ * when what it still needs each month is more than the suggested saving.
+ */
+function adviceGoal(g: Goal, saving: number) {
+  const months = g.deadline === null ? null : monthsUntil(g.deadline);
+  const needed = g.monthly_needed_usd_cents ?? 0;
+  const status =
+    g.completed_at !== null
+      ? 'completed'
+      : g.progress >= 1
+        ? 'reached'
+        : g.deadline === null
+          ? 'no_deadline'
+          : g.deadline < today()
+            ? 'overdue'
+            : needed > saving
+              ? 'behind'
+              : 'on_track';
+  const suggestion =
+    status === 'behind' || status === 'on_track'
+      ? `Aparta ${usd(needed)} al mes para llegar a tiempo.`
+      : status === 'overdue'
+        ? 'La fecha ya paso: ponle una nueva o ajusta la meta.'
+        : status === 'no_deadline'
+          ? 'Ponle una fecha para saber cuanto apartar cada mes.'
+          : 'Ya llegaste: marcala como lograda.';
+  return {
+    goal_id: g.id,
+    name: g.name,
+    status,
+    progress: g.progress,
+    saved_usd_cents: g.saved_usd_cents,
+    target_usd_cents: g.target_usd_cents,
+    deadline: g.deadline,
+    months_left: months,
+    suggestion,
+  };
+}
+
 export function adviceOf(db: Db, profile: ProfileRow) {
   const s = monthSummary(db, profile);
   const alerts = alertsOf(db, profile);
   const mood = moodOf(db, profile);
+  const saving = Math.max(0, Math.round(s.income_usd_cents * 0.1));
   const tips = s.by_category
     .filter((c) => c.amount_usd_cents > 0)
     .slice(0, 3)
@@ -391,9 +432,9 @@ export function adviceOf(db: Db, profile: ProfileRow) {
       s.income_usd_cents > 0
         ? `Entraron ${usd(s.income_usd_cents)} y salieron ${usd(s.expense_usd_cents)} este mes.`
         : 'Todavia no hay ingresos este mes.',
-    suggested_monthly_saving_usd_cents: Math.max(0, Math.round(s.income_usd_cents * 0.1)),
+    suggested_monthly_saving_usd_cents: saving,
     warnings: alerts.filter((a) => a.severity !== 'info').map((a) => a.title),
-    goals: [],
+    goals: goalsOf(db, profile).map((g) => adviceGoal(g, saving)),
     tips,
   };
 }
@@ -407,13 +448,15 @@ export function investmentOf(db: Db, profile: ProfileRow) {
   const moves = movementsOf(db, profile).filter(
     (m) => m.kind === 'expense' && topCategory(db, profile, m.category_id)?.id === top.id,
   );
-  const lines = categoriesOf(db, profile)
-    .filter((c) => c.id === top.id || c.parent_id === top.id)
+  // Every concept is listed, those with nothing yet too: the app offers them to record a cost.
+  // The heading itself is a line only when it has no concepts under it or holds movements.
+  const concepts = categoriesOf(db, profile).filter((c) => c.parent_id === top.id);
+  const lines = [top, ...concepts]
     .map((c) => {
       const own = moves.filter((m) => m.category_id === c.id);
       return { category_id: c.id, name: c.name, total_usd_cents: sum(own), count: own.length };
     })
-    .filter((line) => line.count > 0);
+    .filter((line) => line.category_id !== top.id || line.count > 0 || concepts.length === 0);
   return { total_usd_cents: sum(moves), lines };
 }
 

@@ -1,9 +1,45 @@
-import { useT } from '@/core/i18n';
-import { Placeholder } from '@/navigation/Placeholder';
-import type { RootScreenProps } from '@/navigation/types';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
-/** What setting up the business has cost. Stands in until the real screen is built. */
+import { api } from '@/core/api';
+import { useLoad } from '@/core/useLoad';
+import type { RootScreenProps } from '@/navigation/types';
+import { ErrorBanner, Loading } from '@/ui/kit';
+import { colors, spacing, typography } from '@/ui/theme';
+
+import { BreakdownCard, SetupCostCard, TotalCard } from './investment/InvestmentCards';
+import { breakdownOf, conceptsOf, totalOf } from './investment/rules';
+import { useSetupCost } from './investment/useSetupCost';
+
+const loadInvestment = async () => {
+  const [summary, accounts] = await Promise.all([api.investment(), api.accounts()]);
+  return { summary, accounts: Array.isArray(accounts) ? accounts : [] };
+};
+
+/** What setting the business up has cost since its first day, and one more setup cost. */
 export function InvestmentScreen(_props: RootScreenProps<'Investment'>) {
-  const t = useT();
-  return <Placeholder title={t('title.investment')} hint={'Lo invertido en montar el negocio'} />;
+  const { data, error, loading, refresh } = useLoad(loadInvestment);
+  const form = useSetupCost(data?.accounts ?? [], refresh);
+
+  if (loading && !data) return <Loading />;
+
+  return (
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      {/* A load error stands over the form's own message while it lasts. */}
+      <ErrorBanner message={error ?? form.error} />
+      {form.notice ? <Text style={styles.notice}>{form.notice}</Text> : null}
+      <TotalCard cents={totalOf(data?.summary)} />
+      <SetupCostCard form={form} concepts={conceptsOf(data?.summary)} />
+      <BreakdownCard lines={breakdownOf(data?.summary)} />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { padding: spacing.lg },
+  notice: {
+    ...typography.body,
+    color: colors.success,
+    fontWeight: '600',
+    marginBottom: spacing.md,
+  },
+});

@@ -1,93 +1,129 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AvatarArt, DEFAULT_AVATAR } from '@/avatar';
+import { api } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { useLanguage, useRegion, useT } from '@/core/i18n';
+import { useProfiles } from '@/core/profiles';
+import { useLoad } from '@/core/useLoad';
 import type { TabScreenProps } from '@/navigation/types';
-import { colors, spacing, typography } from '@/ui/theme';
+import { Badge, Button } from '@/ui/kit';
+import { spacing, typography } from '@/ui/theme';
 
 import { InvitacionesPendientes } from './InvitacionesPendientes';
+import { kindGlyph } from './kinds';
+import { AvatarSwitchCard } from './more/AvatarSwitchCard';
+import { confirmDelete, confirmSignOut } from './more/dialogs';
+import { MenuItem } from './more/MenuItem';
+import { contactLine, footerText, menuRows, type MenuRoute, type MenuTarget } from './more/rules';
+import { useAvatarSwitch } from './more/useAvatarSwitch';
+import { versionName } from './more/version';
+import { ProfileSheet } from './ProfileSheet';
 
-/**
- * The More menu: for now its heading, the invitations received, what it will hold, the
- * settings row and the sign-out row (after which the navigator shows the sign-in screen).
- * Stands in until the real menu is built.
- */
+const loadPending = async () => (await api.detectedCount()).pending;
+
+/** The hub: who is signed in, a row for every screen that is not a tab, the avatar, sign-out. */
 export function MoreScreen({ navigation }: TabScreenProps<'More'>) {
   const t = useT();
-  const language = useLanguage();
   const region = useRegion();
-  const { signOut } = useAuth();
+  const language = useLanguage();
+  const { user, signOut } = useAuth();
+  const { profiles, active } = useProfiles();
+  // A failed load keeps the last count; nothing is shown for it.
+  const { data: pending } = useLoad(loadPending);
+  const avatar = useAvatarSwitch();
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const go: (route: MenuRoute) => void = navigation.navigate.bind(navigation);
+  const open = (target: MenuTarget) => {
+    if (target === 'profileSheet') setSheetOpen(true);
+    else go(target.route);
+  };
+
+  const rows = menuRows({
+    user,
+    profiles,
+    active,
+    profileGlyph: kindGlyph(active?.kind),
+    pending: typeof pending === 'number' ? pending : null,
+    region,
+    language,
+    t,
+  });
+
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text accessibilityRole="header" style={styles.title}>
-          {t('tab.more')}
-        </Text>
-        <InvitacionesPendientes />
-        <Text style={styles.hint}>
-          Administraciones, ajustes, seguridad, avatar y el resto de las herramientas
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => navigation.navigate('AvatarPicker')}
-          style={({ pressed }) => [styles.avatarRow, pressed && styles.pressed]}
-        >
-          <Text style={styles.avatarTitle}>{t('more.changeAvatar')}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => navigation.navigate('Budgets')}
-          style={({ pressed }) => [styles.row, styles.plain, pressed && styles.pressed]}
-        >
-          <Text style={styles.rowLink}>{t('title.budgets')}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => navigation.navigate('Settings')}
-          style={({ pressed }) => [styles.row, styles.plain, pressed && styles.pressed]}
-        >
-          <View>
-            <Text style={styles.rowLink}>{`🌎 ${t('more.settings')}`}</Text>
-            <Text style={styles.rowHint}>
-              {t('more.settingsHint', {
-                region: t(`region.${region}`),
-                language: t(`language.${language}`),
-              })}
+      <ScrollView contentContainerStyle={styles.page}>
+        {user ? (
+          <View style={styles.header}>
+            <Text role="heading" style={typography.title}>
+              {user.full_name}
             </Text>
+            <Text style={typography.muted}>{contactLine(user)}</Text>
+            <View style={styles.badge}>
+              <Badge
+                tone={user.email_verified_at ? 'success' : 'warning'}
+                label={t(user.email_verified_at ? 'more.emailOk' : 'more.emailPending')}
+              />
+            </View>
           </View>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void signOut()}
-          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-        >
-          <View>
-            <Text style={styles.rowTitle}>{t('more.signOut')}</Text>
-            <Text style={styles.rowHint}>{t('more.signOutHint')}</Text>
-          </View>
-        </Pressable>
+        ) : null}
+        <InvitacionesPendientes />
+        {rows.map((row) => (
+          <MenuItem
+            key={row.title}
+            icon={row.icon}
+            title={row.title}
+            subtitle={row.subtitle}
+            badge={row.badge}
+            onPress={() => open(row.target)}
+          />
+        ))}
+        <AvatarSwitchCard
+          art={<AvatarArt id={user?.avatar || DEFAULT_AVATAR} size={44} />}
+          shown={avatar.shown}
+          onToggle={avatar.toggleAvatar}
+          onChange={() => navigation.navigate('AvatarPicker')}
+        />
+        <View style={styles.gap} />
+        <Button
+          variant="secondary"
+          title={t('more.signOut')}
+          onPress={() => void confirmSignOut(signOut)}
+        />
+        <Button
+          small
+          variant="ghost"
+          title={t('more.deleteAccount')}
+          onPress={() => void confirmDelete(() => navigation.navigate('Security'))}
+          style={styles.delete}
+        />
+        <Text style={styles.footer}>{footerText(versionName())}</Text>
       </ScrollView>
+      <ProfileSheet
+        visible={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        onAdd={() => {
+          setSheetOpen(false);
+          navigation.navigate('ProfileForm');
+        }}
+        onEdit={(profile) => {
+          setSheetOpen(false);
+          navigation.navigate('ProfileEdit', { id: profile.id });
+        }}
+      />
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: spacing.lg },
-  title: { ...typography.title, marginBottom: spacing.sm },
-  hint: { ...typography.muted, marginBottom: spacing.xl },
-  row: {
-    paddingVertical: spacing.md,
-    borderTopWidth: 1,
-    borderBottomWidth: 1,
-    borderColor: colors.border,
-  },
-  plain: { borderBottomWidth: 0 },
-  pressed: { backgroundColor: colors.surface },
-  rowLink: { ...typography.subheading },
-  avatarRow: { paddingVertical: spacing.md, marginBottom: spacing.md },
-  avatarTitle: { ...typography.subheading, color: colors.primary },
-  rowTitle: { ...typography.subheading, color: colors.danger },
-  rowHint: { ...typography.muted },
+  screen: { flex: 1 },
+  page: { padding: spacing.lg },
+  header: { marginBottom: spacing.lg, gap: spacing.xs },
+  badge: { flexDirection: 'row', marginTop: spacing.xs },
+  gap: { height: spacing.xl },
+  delete: { marginTop: spacing.sm },
+  footer: { ...typography.muted, fontSize: 12, textAlign: 'center', marginTop: spacing.lg },
 });
