@@ -1,6 +1,6 @@
 import { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, openApp, resetServer, server, registerUser } from './support/harness';
+import { closeBrowser, openApp, registerUser, resetServer, server } from './support/harness';
 
 type AccountRow = { name: string; is_active: boolean; balance_cents: number; debt_cents: number };
 

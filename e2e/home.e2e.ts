@@ -1,6 +1,6 @@
 import { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, resetServer, server, registerUser } from './support/harness';
+import { closeBrowser, openApp, registerUser, resetServer, server } from './support/harness';
 
 type Created = { id: number };
 type Category = { id: number; name: string };

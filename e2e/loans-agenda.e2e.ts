@@ -5,9 +5,9 @@ import {
   appUrl,
   closeBrowser,
   openApp,
+  registerUser,
   resetServer,
   server,
-  registerUser,
 } from './support/harness';
 
 type LoanRow = { name: string; installments_paid: number; closed_at: string | null };

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, resetServer, server, registerUser } from './support/harness';
+import { closeBrowser, openApp, registerUser, resetServer, server } from './support/harness';
 
 const PASSWORD = 'clave-segura-1';
 const SALT = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';

@@ -5,9 +5,9 @@ import {
   appUrl,
   closeBrowser,
   openApp,
+  registerUser,
   resetServer,
   server,
-  registerUser,
 } from './support/harness';
 
 type ProfileRow = { id: number; name: string; country_code: string; currency: string };

@@ -4,9 +4,9 @@ import {
   apiUrl,
   closeBrowser,
   openApp,
+  registerUser,
   resetServer,
   server,
-  registerUser,
 } from './support/harness';
 
 type AccountRow = { name: string; currency: string; balance_cents: number };

@@ -1,8 +1,14 @@
 import { Page } from 'playwright-core';
 
-import { appUrl, closeBrowser, openApp, resetServer, server } from './support/harness';
+import {
+  appUrl,
+  closeBrowser,
+  openApp,
+  registerUser,
+  resetServer,
+  server,
+} from './support/harness';
 
-type SignIn = { access_token: string };
 type Created = { id: number };
 
 const PASSWORD = 'clave-segura-1';
@@ -10,18 +16,7 @@ const LOCKED = 'Tolvina esta cerrada';
 
 /** A new user, as registration leaves it: e-mail not confirmed, one set of books. */
 async function newUser(email: string): Promise<string> {
-  const { access_token } = await server<SignIn>('/auth/register', {
-    body: {
-      email,
-      password: PASSWORD,
-      full_name: 'Marta Gil',
-      phone: '04141234567',
-      city: 'Valencia',
-      region: 'VE',
-      language: 'es',
-    },
-  });
-  return access_token;
+  return registerUser(email, { full_name: 'Marta Gil', password: PASSWORD, city: 'Valencia' });
 }
 
 /** The app opened at `path` with a stored sign-in, once `ready` shows. */

@@ -33,10 +33,11 @@ export async function registerUser(
     full_name = 'Ana Perez',
     password = 'clave-segura-1',
     language = 'es',
-  }: { full_name?: string; password?: string; language?: string } = {},
+    city = null,
+  }: { full_name?: string; password?: string; language?: string; city?: string | null } = {},
 ): Promise<string> {
   const { access_token } = await server<{ access_token: string }>('/auth/register', {
-    body: { email, password, full_name, phone: '04141234567', city: null, region: 'VE', language },
+    body: { email, password, full_name, phone: '04141234567', city, region: 'VE', language },
   });
   return access_token;
 }
