@@ -11,3 +11,8 @@ export function mayHaveBeenSaved(failure: unknown): boolean {
     failure.status === 0 || failure.status >= 500 || (failure.status >= 200 && failure.status < 300)
   );
 }
+
+/** The server's message for a failed call, else the screen's own fallback text. */
+export function failureText(failure: unknown, fallback: string): string {
+  return failure instanceof ApiError ? failure.message : fallback;
+}

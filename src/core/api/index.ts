@@ -19,4 +19,4 @@ export {
   type QueryValue,
   type RequestOptions,
 } from './transport';
-export { mayHaveBeenSaved } from './failures';
+export { failureText, mayHaveBeenSaved } from './failures';

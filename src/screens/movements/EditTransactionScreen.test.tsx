@@ -108,7 +108,12 @@ describe('EditTransactionScreen', () => {
       1,
     ],
     ['no answer may have saved it: reload', new ApiError('Sin conexion', 0), 'Sin conexion', 2],
-    ['any other failure shows the fallback', new TypeError('x'), 'No se pudo guardar', 1],
+    [
+      'any other failure shows the fallback and reloads',
+      new TypeError('x'),
+      'No se pudo guardar',
+      2,
+    ],
   ])('a failed save: %s, and the form stays as typed', async (_name, failure, text, loads) => {
     jest.spyOn(api, 'transaction').mockResolvedValue(movement({ id: 7 }));
     jest.spyOn(api, 'updateTransaction').mockRejectedValue(failure);

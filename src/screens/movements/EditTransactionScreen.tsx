@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { api, ApiError } from '@/core/api';
+import { api, ApiError, mayHaveBeenSaved } from '@/core/api';
 import {
   CURRENCY_NAME,
   CURRENCY_SYMBOL,
@@ -35,7 +35,6 @@ import {
   topNodeOf,
   type EditForm,
 } from './edit/editRules';
-import { isUnclearFailure } from './unclear';
 
 /** Changes or deletes one recorded movement; the server applies every change. */
 export function EditTransactionScreen({ navigation, route }: RootScreenProps<'EditTransaction'>) {
@@ -99,7 +98,7 @@ export function EditTransactionScreen({ navigation, route }: RootScreenProps<'Ed
     } catch (e) {
       setMessage(e instanceof ApiError ? e.message : t('common.saveFailed'));
       // The change may have been saved: reload (the typed fields stay) before a retry.
-      if (isUnclearFailure(e)) await refresh();
+      if (mayHaveBeenSaved(e)) await refresh();
     } finally {
       busy.current = false;
       setSaving(false);
@@ -118,7 +117,7 @@ export function EditTransactionScreen({ navigation, route }: RootScreenProps<'Ed
     try {
       await api.deleteTransaction(tx.id);
     } catch (e) {
-      if (isUnclearFailure(e)) void refresh();
+      if (mayHaveBeenSaved(e)) void refresh();
       // The screen stays open; the failure goes to the report of unhandled ones.
       throw e;
     }

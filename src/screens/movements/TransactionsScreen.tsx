@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { api } from '@/core/api';
+import { api, mayHaveBeenSaved } from '@/core/api';
 import { currentMonth } from '@/core/format';
 import { useT } from '@/core/i18n';
 import type { Transaction } from '@/core/records';
@@ -24,7 +24,6 @@ import {
   type Section,
 } from './transactions/rules';
 import { TransactionRow } from './transactions/TransactionRow';
-import { isUnclearFailure } from './unclear';
 
 const FAB_SIZE = 56;
 const NO_MOVEMENTS: Transaction[] = [];
@@ -94,7 +93,7 @@ export function TransactionsScreen({ navigation, route }: TabScreenProps<'Transa
         await api.deleteTransaction(tx.id);
       } catch (e) {
         // Without a clear answer the row may be gone: reload to show what the server kept.
-        if (isUnclearFailure(e)) void refresh();
+        if (mayHaveBeenSaved(e)) void refresh();
         // Otherwise the row simply stays; the failure goes to the report of unhandled ones.
         throw e;
       }

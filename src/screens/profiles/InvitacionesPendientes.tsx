@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/core/api';
+import { api, mayHaveBeenSaved } from '@/core/api';
 import { useT } from '@/core/i18n';
 import { useProfiles } from '@/core/profiles';
 import type { Invitation } from '@/core/records';
 import { Button } from '@/ui/kit';
 import { colors, radius, spacing, typography } from '@/ui/theme';
 
-import { mayHaveSaved, roleLabelKey } from './profileRules';
+import { roleLabelKey } from './profileRules';
 
 /**
  * The invitations the signed-in user has received, loaded once; accepting one brings the
@@ -56,7 +56,8 @@ export function InvitacionesPendientes() {
       await load();
     } catch (e) {
       // Without a clear answer it may have gone through: show what the server now holds.
-      if (mayHaveSaved(e)) await Promise.all([load(), accept ? reload() : null]).catch(() => null);
+      if (mayHaveBeenSaved(e))
+        await Promise.all([load(), accept ? reload() : null]).catch(() => null);
       // No message here: the failure goes to the report of unhandled failures.
       throw e;
     } finally {

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/core/api';
+import { api, failureText, mayHaveBeenSaved } from '@/core/api';
 import { useT } from '@/core/i18n';
 import type { MemberRole } from '@/core/records';
 import { Button, ErrorBanner, Field } from '@/ui/kit';
 import { colors, radius, sheet, spacing, typography } from '@/ui/theme';
 
-import { failureText, invitationAddress, mayHaveSaved } from './profileRules';
+import { invitationAddress } from './profileRules';
 import { pick } from './styles';
 import { useBusy } from './useBusy';
 
@@ -61,7 +61,7 @@ export function Invitar({
         onHecho();
       } catch (e) {
         setMessage(failureText(e, t('common.saveFailed')));
-        if (mayHaveSaved(e)) onQuizas?.();
+        if (mayHaveBeenSaved(e)) onQuizas?.();
       }
     });
   };

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { failureText, mayHaveBeenSaved } from '@/core/api';
 import { useT } from '@/core/i18n';
 import { useProfiles } from '@/core/profiles';
 import type { Profile } from '@/core/records';
@@ -12,7 +13,7 @@ import { colors, spacing, typography } from '@/ui/theme';
 import { CountryPicker } from './CountryPicker';
 import { CountryRow } from './CountryRow';
 import { kindGlyph, kindLabelKey } from './kinds';
-import { editSteps, failureText, mayHaveSaved, NAME_MAX } from './profileRules';
+import { editSteps, NAME_MAX } from './profileRules';
 import { QuienVeEstaCuenta } from './QuienVeEstaCuenta';
 import { pick } from './styles';
 import { useBusy } from './useBusy';
@@ -45,7 +46,7 @@ function EditForm({ record, onDone }: { record: Profile; onDone: () => void }) {
 
   const fail = async (e: unknown) => {
     setMessage(failureText(e, t('common.saveFailed')));
-    if (mayHaveSaved(e)) await reload().catch(() => undefined);
+    if (mayHaveBeenSaved(e)) await reload().catch(() => undefined);
   };
 
   const guardar = () =>

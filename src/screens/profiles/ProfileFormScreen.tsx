@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
 
+import { failureText, mayHaveBeenSaved } from '@/core/api';
 import { useT } from '@/core/i18n';
 import { useProfiles } from '@/core/profiles';
 import type { ProfileKind } from '@/core/records';
@@ -10,7 +11,7 @@ import { Button, Chips, ErrorBanner, Field, FormScroll } from '@/ui/kit';
 import { CountryPicker } from './CountryPicker';
 import { CountryRow } from './CountryRow';
 import { KIND_GLYPH, KIND_ORDER, kindLabelKey } from './kinds';
-import { failureText, mayHaveSaved, NAME_MAX, newProfileName } from './profileRules';
+import { NAME_MAX, newProfileName } from './profileRules';
 import { pick } from './styles';
 import { useBusy } from './useBusy';
 
@@ -40,7 +41,7 @@ export function ProfileFormScreen({ navigation }: RootScreenProps<'ProfileForm'>
       } catch (e) {
         setMessage(failureText(e, t('common.saveFailed')));
         // Without a clear answer it may have been opened: show the list as the server has it.
-        if (mayHaveSaved(e)) await reload().catch(() => undefined);
+        if (mayHaveBeenSaved(e)) await reload().catch(() => undefined);
       }
     });
 

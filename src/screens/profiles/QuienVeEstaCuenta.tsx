@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/core/api';
+import { api, failureText, mayHaveBeenSaved } from '@/core/api';
 import { useT } from '@/core/i18n';
 import type { Member } from '@/core/records';
 import { confirmDialog } from '@/platform/dialog';
@@ -9,7 +9,7 @@ import { Badge, Button, ErrorBanner } from '@/ui/kit';
 import { colors, spacing, typography } from '@/ui/theme';
 
 import { Invitar } from './Invitar';
-import { failureText, mayHaveSaved, memberName, roleLabelKey } from './profileRules';
+import { memberName, roleLabelKey } from './profileRules';
 import { pick } from './styles';
 
 export type QuienVeEstaCuentaProps = { perfilId: number; perfilNombre: string };
@@ -69,7 +69,7 @@ export function QuienVeEstaCuenta({ perfilId, perfilNombre }: QuienVeEstaCuentaP
       await load();
     } catch (e) {
       setMessage(failureText(e, t('common.saveFailed')));
-      if (mayHaveSaved(e)) await load();
+      if (mayHaveBeenSaved(e)) await load();
     } finally {
       removing.current = false;
     }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { api } from '@/core/api';
+import { api, failureText, mayHaveBeenSaved } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { setLanguage, useLanguage, useT, type Language } from '@/core/i18n';
 import { useProfiles } from '@/core/profiles';
@@ -11,7 +11,6 @@ import { colors, typography } from '@/ui/theme';
 
 import { CountryPicker } from './CountryPicker';
 import { CountryRow } from './CountryRow';
-import { failureText, mayHaveSaved } from './profileRules';
 import { pick } from './styles';
 import { useBusy } from './useBusy';
 
@@ -50,7 +49,7 @@ export function SettingsScreen(_props: RootScreenProps<'Settings'>) {
         setMessage(t('settings.saved'));
       } catch (e) {
         setMessage(failureText(e, t('common.couldNotSave')));
-        if (mayHaveSaved(e)) await reload().catch(() => undefined);
+        if (mayHaveBeenSaved(e)) await reload().catch(() => undefined);
       }
     });
 

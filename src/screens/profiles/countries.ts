@@ -1,10 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { api } from '@/core/api';
+import { api, failureText } from '@/core/api';
 import { useLanguage, type Language } from '@/core/i18n';
 import type { Country } from '@/core/records';
-
-import { failureText } from './profileRules';
 
 // One entry for the whole app: the last list loaded, whatever its language; it never expires.
 let cache: { language: Language; rows: Country[] } | null = null;

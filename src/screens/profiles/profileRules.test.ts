@@ -1,11 +1,9 @@
-import { ApiError } from '@/core/api';
 import type { Country } from '@/core/records';
 
 import {
   editSteps,
   filterCountries,
   invitationAddress,
-  mayHaveSaved,
   memberName,
   newProfileName,
   roleLabelKey,
@@ -106,17 +104,5 @@ describe('filterCountries', () => {
     ['xyz', []],
   ])('%j lists %j', (search, expected) => {
     expect(codes(search)).toEqual(expected);
-  });
-});
-
-describe('mayHaveSaved', () => {
-  it.each([
-    [new ApiError('sin conexion', 0), true],
-    [new ApiError('caido', 502), true],
-    [new ApiError('Ponle un nombre', 422), false],
-    [new ApiError('No tienes acceso', 403), false],
-    [new TypeError('broken'), true],
-  ])('%p → %p', (e, expected) => {
-    expect(mayHaveSaved(e)).toBe(expected);
   });
 });

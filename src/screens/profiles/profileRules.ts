@@ -1,23 +1,9 @@
 // Pure rules of the sets-of-books screens: names, edit steps, invitation addresses,
 // member lines, the country filter and how a failure reads.
-import { ApiError } from '@/core/api';
 import type { Country, Member, Profile } from '@/core/records';
 
 /** The longest name a set of books takes; the field accepts no more. */
 export const NAME_MAX = 60;
-
-/** The server's message for a refused call, else the screen's own fallback text. */
-export function failureText(e: unknown, fallback: string): string {
-  return e instanceof ApiError ? e.message : fallback;
-}
-
-/**
- * True when a write failed without a clear answer (no answer, a time-out, a server fault, a
- * failure that is no server error at all): it may have been saved, so the screen reloads.
- */
-export function mayHaveSaved(e: unknown): boolean {
-  return !(e instanceof ApiError) || e.status === 0 || e.status >= 500;
-}
 
 /** A name is refused below two UTF-16 code units (an emoji alone counts two). */
 const longEnough = (name: string) => name.length >= 2;

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { api } from '@/core/api';
+import { api, failureText, mayHaveBeenSaved } from '@/core/api';
 import { currencySymbol } from '@/core/currency';
 import { accountName, currencyName, todayApi } from '@/core/format';
 import { t } from '@/core/i18n';
@@ -8,7 +8,6 @@ import type { Account } from '@/core/records';
 import { useLoad } from '@/core/useLoad';
 import { confirmDialog } from '@/platform/dialog';
 
-import { failureText, isUnclear } from '../shared/failures';
 import {
   accountForCurrency,
   cashAccountName,
@@ -73,7 +72,7 @@ export function useAddForm(startSegment: Segment, onSaved: () => void) {
       await write();
     } catch (e) {
       setMessage(failureText(e, fallback));
-      if (isUnclear(e)) await refresh();
+      if (mayHaveBeenSaved(e)) await refresh();
     } finally {
       busy.current = false;
       setSaving(false);

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { api, ApiError } from '@/core/api';
+import { api, ApiError, mayHaveBeenSaved } from '@/core/api';
 import { t } from '@/core/i18n';
 import type { RecurringRule } from '@/core/records';
 import { confirmDialog } from '@/platform/dialog';
@@ -8,7 +8,6 @@ import { confirmDialog } from '@/platform/dialog';
 import { removeQuestion, runQuestion, toggledMessage } from './automationRules';
 
 /** No answer, a time-out or a server fault: the change may have been made all the same. */
-const unclear = (e: unknown) => !(e instanceof ApiError) || e.status === 0 || e.status >= 500;
 
 /**
  * Pausing, running and removing rules. A rule whose call is still running takes no further
@@ -30,7 +29,7 @@ export function useRuleActions(refresh: () => Promise<void>) {
 
   const failed = (e: unknown, fallback: string) => {
     setMessage(e instanceof ApiError ? e.message : fallback);
-    if (unclear(e)) void refresh();
+    if (mayHaveBeenSaved(e)) void refresh();
   };
 
   const toggle = (rule: RecurringRule, on: boolean) =>

@@ -1,10 +1,8 @@
 import { useRef, useState } from 'react';
 
-import { api } from '@/core/api';
+import { api, failureText } from '@/core/api';
 import { t } from '@/core/i18n';
 import type { DetectedPayment } from '@/core/records';
-
-import { failureText } from '../shared/failures';
 
 /** The pasted text as sent, or null when it is too short to be a bank notice. */
 export function textToSend(pasted: string): string | null {

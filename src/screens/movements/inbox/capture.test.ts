@@ -108,10 +108,10 @@ describe('pickScreenshot', () => {
       true,
     ],
     [
-      'any other failure shows the fallback',
+      'any other failure shows the fallback and reloads',
       new TypeError('x'),
       'No se pudo leer la captura',
-      false,
+      true,
     ],
   ])('%s', async (_name, failure, text, reloads) => {
     (pickImage as jest.Mock).mockResolvedValue({ status: 'picked', images: [{ uri: 'blob:x' }] });
@@ -151,7 +151,7 @@ describe('pickStatement', () => {
     expect(h.events).toEqual([]);
   });
 
-  it('a failure shows the fallback and does not reload', async () => {
+  it('a failure without a server answer shows the fallback and reloads', async () => {
     (pickDocument as jest.Mock).mockResolvedValue([
       { uri: 'a', name: 'a.pdf', type: 'application/pdf' },
     ]);
@@ -161,6 +161,7 @@ describe('pickStatement', () => {
     expect(h.events).toEqual([
       'uploading true',
       'toast No se pudo leer el estado de cuenta',
+      'refresh',
       'uploading false',
     ]);
   });
@@ -224,6 +225,7 @@ describe('applyScreenshotBalance', () => {
     expect(h.events).toEqual([
       'toast Cuenta no encontrada',
       'toast No se pudo actualizar el saldo',
+      'refresh',
     ]);
   });
 });

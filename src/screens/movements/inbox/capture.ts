@@ -1,7 +1,7 @@
 // The inbox's capture inputs: a screenshot or a photo, a statement, a balance read on a
 // screenshot and the phone's own reading of bank notifications. Each reports in the inbox's
 // toast and reloads it through the host.
-import { api, ApiError } from '@/core/api';
+import { api, ApiError, mayHaveBeenSaved } from '@/core/api';
 import { formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
 import type { ScreenshotReading } from '@/core/records';
@@ -13,8 +13,6 @@ import {
 import { confirmDialog, notice } from '@/platform/dialog';
 import { pickDocument } from '@/platform/documentPicker';
 import { pickImage, type ImageSource } from '@/platform/imagePicker';
-
-import { isUnclearFailure } from '../unclear';
 
 /** What the capture inputs need of the screen that hosts them. */
 export type CaptureHost = {
@@ -35,7 +33,7 @@ const DENIED: Record<ImageSource, string> = {
 async function failed(host: Pick<CaptureHost, 'setToast' | 'refresh'>, e: unknown, key: string) {
   host.setToast(e instanceof ApiError ? e.message : t(key));
   // No answer or a server fault may still have filed it: reload so it shows.
-  if (isUnclearFailure(e)) await host.refresh();
+  if (mayHaveBeenSaved(e)) await host.refresh();
 }
 
 /** The reading with its two lists always lists, whatever the answer held. */

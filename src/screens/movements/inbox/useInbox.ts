@@ -1,13 +1,12 @@
 import { useRef, useState } from 'react';
 
-import { api } from '@/core/api';
+import { api, failureText, mayHaveBeenSaved } from '@/core/api';
 import { t } from '@/core/i18n';
 import type { DetectedPayment, MailboxAccount } from '@/core/records';
 import { useLoad } from '@/core/useLoad';
 import { confirmDialog } from '@/platform/dialog';
 import { connectWithGoogle } from '@/screens/money/mail/connectWithGoogle';
 
-import { failureText, isUnclear } from '../shared/failures';
 import {
   canQuickConfirm,
   loadInbox,
@@ -76,7 +75,7 @@ export function useInbox() {
       } catch (e) {
         setToast(failureText(e, t('loans.saveFailed')));
         // It may have been recorded all the same: the reload shows whether it still waits.
-        if (isUnclear(e)) await refresh();
+        if (mayHaveBeenSaved(e)) await refresh();
         return;
       }
       setToast(quickToast(p, tree));
@@ -101,7 +100,7 @@ export function useInbox() {
         await refresh();
       } catch (e) {
         setSheetMessage(failureText(e, t('loans.saveFailed')));
-        if (isUnclear(e)) await refresh();
+        if (mayHaveBeenSaved(e)) await refresh();
       } finally {
         setSaving(false);
       }

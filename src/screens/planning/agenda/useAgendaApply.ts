@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import { api, ApiError, getProfileEpoch, onProfileChange } from '@/core/api';
+import { api, ApiError, getProfileEpoch, mayHaveBeenSaved, onProfileChange } from '@/core/api';
 import { t } from '@/core/i18n';
 import type { AgendaBrief } from '@/core/records';
 
@@ -11,8 +11,6 @@ import {
   toggleTick,
   type SuggestionId,
 } from './agendaRules';
-
-const unclear = (e: unknown) => !(e instanceof ApiError) || e.status === 0 || e.status >= 500;
 
 /**
  * The ticked suggestions, the chosen account and the result line, and `apply`, which carries
@@ -57,7 +55,7 @@ export function useAgendaApply(brief: AgendaBrief | null, reload: () => void) {
       reload();
     } catch (e) {
       setResult(e instanceof ApiError ? e.message : t('common.saveFailed'));
-      if (unclear(e)) reload();
+      if (mayHaveBeenSaved(e)) reload();
     } finally {
       running.current = false;
       setBusy(false);

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { api, ApiError } from '@/core/api';
+import { api, ApiError, mayHaveBeenSaved } from '@/core/api';
 import { t } from '@/core/i18n';
 
-import { isUnclear, reminderWasSaved } from '../reminders/unclear';
+import { reminderWasSaved } from '../reminders/unclear';
 import { pedirPermiso, proximosEventos, tienePermiso, type UpcomingEvent } from './deviceCalendar';
 import { reminderBodyOf } from './importRules';
 
@@ -92,7 +92,7 @@ export function useCalendarImport() {
           await api.createReminder(body);
         } catch (err) {
           // Without a clear answer it may exist all the same; then it is not sent again.
-          if (!(isUnclear(err) && (await reminderWasSaved(body)))) throw err;
+          if (!(mayHaveBeenSaved(err) && (await reminderWasSaved(body)))) throw err;
         }
         count += 1;
         // Unticked as soon as it exists, so that a retry sends only what is left.

@@ -1,8 +1,4 @@
-import { api, ApiError, type CreateGoalBody } from '@/core/api';
-
-/** A failure that may still have reached the server: no answer, a time-out, a server fault. */
-export const isUnclear = (e: unknown) =>
-  !(e instanceof ApiError) || e.status === 0 || e.status >= 500;
+import { api, mayHaveBeenSaved, type CreateGoalBody } from '@/core/api';
 
 /**
  * Creates a goal. When the answer is lost, the list is read back: a goal just like it means
@@ -12,7 +8,7 @@ export async function createGoal(body: CreateGoalBody): Promise<void> {
   try {
     await api.createGoal(body);
   } catch (e) {
-    if (!isUnclear(e)) throw e;
+    if (!mayHaveBeenSaved(e)) throw e;
     const saved = await api.goals().catch(() => []);
     const same = saved.some(
       (g) =>

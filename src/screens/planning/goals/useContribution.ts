@@ -1,10 +1,9 @@
 import { useState } from 'react';
 
-import { api, ApiError } from '@/core/api';
+import { api, ApiError, mayHaveBeenSaved } from '@/core/api';
 import { t } from '@/core/i18n';
 import type { Account, Goal } from '@/core/records';
 
-import { isUnclear } from './createGoal';
 import { checkContribution } from './goalRules';
 
 /**
@@ -43,7 +42,7 @@ export function useContribution(
       close();
       void reload();
     } catch (e) {
-      if (isUnclear(e)) {
+      if (mayHaveBeenSaved(e)) {
         // The money may have moved all the same: read the goal back before another try.
         const after = await reload();
         const now = after?.find((g) => g.id === checked.id);

@@ -1,10 +1,9 @@
 import { useRef, useState } from 'react';
 
-import { api, ApiError } from '@/core/api';
+import { api, ApiError, mayHaveBeenSaved } from '@/core/api';
 import { t } from '@/core/i18n';
 import type { Account } from '@/core/records';
 
-import { isUnclear } from '../reminders/unclear';
 import { effectiveAccount, offeredAccounts, setupCostBody } from './rules';
 
 /** The setup-cost form: what is chosen and typed, and `guardar`. */
@@ -41,7 +40,7 @@ export function useSetupCost(accounts: readonly Account[], refresh: () => Promis
     } catch (e) {
       setError(e instanceof ApiError ? e.message : t('common.couldNotSave'));
       // It may have been recorded all the same: the totals show it before another try.
-      if (isUnclear(e)) await refresh();
+      if (mayHaveBeenSaved(e)) await refresh();
     } finally {
       running.current = false;
       setSaving(false);

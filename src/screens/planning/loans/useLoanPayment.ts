@@ -1,13 +1,12 @@
 import { useRef, useState } from 'react';
 
-import { api, ApiError } from '@/core/api';
+import { api, ApiError, mayHaveBeenSaved } from '@/core/api';
 import { t } from '@/core/i18n';
 import type { Account, Loan } from '@/core/records';
 
 import { defaultPayAccount, payCheck } from './loanRules';
 
 /** A failure that may still have been saved: no answer, a time-out or a server fault. */
-const unclear = (e: unknown) => !(e instanceof ApiError) || e.status === 0 || e.status >= 500;
 
 /** The payment sheet: which loan, from which account, how much, and the call that records it. */
 export function useLoanPayment(accounts: readonly Account[], reload: () => void) {
@@ -43,7 +42,7 @@ export function useLoanPayment(accounts: readonly Account[], reload: () => void)
     } catch (e) {
       setMessage(e instanceof ApiError ? e.message : t('loans.saveFailed'));
       // It may have landed: show the loan as the server has it before another try.
-      if (unclear(e)) reload();
+      if (mayHaveBeenSaved(e)) reload();
     } finally {
       running.current = false;
       setBusy(false);

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 
-import { api, ApiError } from '@/core/api';
+import { api, ApiError, mayHaveBeenSaved } from '@/core/api';
 import { t } from '@/core/i18n';
 import type { Category } from '@/core/records';
 
-import { isUnclear, reminderWasSaved } from '../reminders/unclear';
+import { reminderWasSaved } from '../reminders/unclear';
 import { applyPreset, formBody, initialForm, type ReminderForm } from './formRules';
 
 /** The reminder form's state and its save, which goes back once the reminder exists. */
@@ -31,7 +31,7 @@ export function useReminderForm(categories: readonly Category[], goBack: () => v
         await api.createReminder(built.body);
       } catch (e) {
         // Without a clear answer it may exist already: then it is not created twice.
-        if (!(isUnclear(e) && (await reminderWasSaved(built.body)))) {
+        if (!(mayHaveBeenSaved(e) && (await reminderWasSaved(built.body)))) {
           setMessage(e instanceof ApiError ? e.message : t('common.saveFailed'));
           return;
         }

@@ -1,13 +1,5 @@
-import { api, ApiError, type CreateReminderBody } from '@/core/api';
+import { api, type CreateReminderBody } from '@/core/api';
 import type { Reminder } from '@/core/records';
-
-/**
- * A failure without a clear answer (no answer, a time-out, a server fault): the write may
- * have gone through all the same.
- */
-export function isUnclear(e: unknown): boolean {
-  return !(e instanceof ApiError) || e.status === 0 || e.status >= 500;
-}
 
 /** Whether the list holds a reminder made from this body (same title, day, kind and frequency). */
 export function holdsReminder(list: readonly Reminder[], body: CreateReminderBody): boolean {

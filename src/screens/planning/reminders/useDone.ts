@@ -1,11 +1,10 @@
 import { useRef, useState } from 'react';
 
-import { api, ApiError } from '@/core/api';
+import { api, ApiError, mayHaveBeenSaved } from '@/core/api';
 import { t } from '@/core/i18n';
 import type { Account, Reminder } from '@/core/records';
 
 import { doneBody, hasCategory, movedOn } from './rules';
-import { isUnclear } from './unclear';
 
 /** Whether the server's list shows the reminder moved on; false when it cannot be told. */
 async function wentThrough(r: Reminder): Promise<boolean> {
@@ -44,9 +43,9 @@ export function useDone(accounts: readonly Account[], refresh: () => Promise<voi
         await api.reminderDone(r.id, built.body);
       } catch (e) {
         // Without a clear answer it may have been saved: look before another press sends it again.
-        if (!(isUnclear(e) && (await wentThrough(r)))) {
+        if (!(mayHaveBeenSaved(e) && (await wentThrough(r)))) {
           setMessage(e instanceof ApiError ? e.message : t('common.saveFailed'));
-          if (isUnclear(e)) await refresh();
+          if (mayHaveBeenSaved(e)) await refresh();
           return;
         }
       }

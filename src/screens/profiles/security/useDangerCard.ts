@@ -4,7 +4,7 @@ import { api } from '@/core/api';
 import { t } from '@/core/i18n';
 import { confirmDialog } from '@/platform/dialog';
 
-import { failureText, type ScreenMessages } from './messages';
+import { saveFailureText, type ScreenMessages } from './messages';
 
 type Run = (action: () => Promise<'keep' | void>) => Promise<void>;
 
@@ -28,7 +28,7 @@ export function useDangerCard(
         setPassword('');
         setNotice(t('security.wiped', { n: answer?.deleted_rows ?? 0 }));
       } catch (e) {
-        setError(failureText(e));
+        setError(saveFailureText(e));
       }
     });
 
@@ -65,7 +65,7 @@ export function useDangerCard(
         // The signed-out screens replace this one; the flag stays on until then.
         return 'keep';
       } catch (e) {
-        setError(failureText(e));
+        setError(saveFailureText(e));
         return undefined;
       }
     });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { api } from '@/core/api';
 import { t } from '@/core/i18n';
 
-import { failureText } from './messages';
+import { saveFailureText } from './messages';
 import { canChangePassword, passwordChangeError, repeatDiffers, type PasswordDraft } from './rules';
 
 type Run = (action: () => Promise<'keep' | void>) => Promise<void>;
@@ -37,7 +37,7 @@ export function usePasswordCard(run: Run) {
         setVisible(false);
         setChanged(true);
       } catch (e) {
-        setError(failureText(e));
+        setError(saveFailureText(e));
       }
     });
 

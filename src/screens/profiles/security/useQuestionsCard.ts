@@ -1,9 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { api, type SecurityQuestion, type SecurityQuestionsAnswer } from '@/core/api';
+import {
+  api,
+  mayHaveBeenSaved,
+  type SecurityQuestion,
+  type SecurityQuestionsAnswer,
+} from '@/core/api';
 import { t } from '@/core/i18n';
 
-import { failureText, isUnclear, type ScreenMessages } from './messages';
+import { saveFailureText, type ScreenMessages } from './messages';
 import { EMPTY_ENTRIES, questionsError, type QuestionEntry } from './rules';
 
 type Run = (action: () => Promise<'keep' | void>) => Promise<void>;
@@ -60,9 +65,9 @@ export function useQuestionsCard({ setError, setNotice }: ScreenMessages, run: R
         setPassword('');
         setNotice(t('security.questionsSaved'));
       } catch (e) {
-        setError(failureText(e));
+        setError(saveFailureText(e));
         // They may have been saved all the same: the list under the form shows what the server holds.
-        if (isUnclear(e)) await read();
+        if (mayHaveBeenSaved(e)) await read();
       }
     });
 
