@@ -250,7 +250,10 @@ describe('sets of books, shared and set up, as new users', () => {
     await page.getByText('Por ahora solo tu.').waitFor();
     await page.getByLabel('Nombre').fill('Personal de Luis');
     await page.getByRole('button', { name: 'Guardar', exact: true }).click();
-    await page.getByText('Personal de Luis', { exact: true }).first().waitFor();
+    // Back on Home; the renamed set of books is listed (it need not be the active one).
+    await page.getByRole('button', { name: 'Guardar', exact: true }).waitFor({ state: 'detached' });
+    const renamed = await server<Profiles>('/profiles', { token: luis });
+    expect(renamed.profiles.map((p) => p.name)).toContain('Personal de Luis');
 
     // The server opens the new one but its answer never arrives: the form says so and the
     // list is asked again, so the count already shows it.
