@@ -34,7 +34,7 @@ export function AvatarGrid({ avatars, chosen, onChoose }: AvatarGridProps) {
             ]}
           >
             <AvatarArt id={a.id} size={CELL_AVATAR} />
-            <Text numberOfLines={1} style={[styles.name, selected && styles.selectedName]}>
+            <Text numberOfLines={2} style={[styles.name, selected && styles.selectedName]}>
               {name}
             </Text>
           </Pressable>

@@ -17,7 +17,10 @@ export type SegmentedProps<V> = {
 
 const TRACK_INSET = 3;
 
-/** An equal-width switch between a few options. */
+/**
+ * A switch between a few options. Each segment takes its label's width plus an equal share of
+ * what is left, so that one long label ("Transferencia" among four) is not cut short.
+ */
 export function Segmented<V>({ options, value, onChange }: SegmentedProps<V>) {
   return (
     <View style={styles.track}>
@@ -53,7 +56,9 @@ const styles = StyleSheet.create({
     marginBottom: spacing.lg,
   },
   segment: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: spacing.sm,

@@ -47,6 +47,15 @@ describe('the lesson', () => {
     expect(lesson?.text).toMatch(/^Aparta .* mes\(es\) y la tienes para el /);
   });
 
+  it.each(['2027-04-25', '2027-05-15', '2027-09-15'])(
+    'ends its plan with one full stop for a deadline of %s',
+    (deadline) => {
+      const text = lessonOf([goal({ deadline })])?.text ?? '';
+      expect(text).toMatch(/\.$/);
+      expect(text).not.toMatch(/\.\.$/);
+    },
+  );
+
   it('never picks a need of 0 or null, falling back to the first active goal', () => {
     const lesson = lessonOf([
       goal({ completed_at: '2026-01-01T00:00:00Z', monthly_needed_usd_cents: 900 }),

@@ -106,11 +106,12 @@ export function lessonOf(goals: readonly Goal[]): Lesson | null {
       goal: best,
       arriba: `${formatMoneyCompact(remaining)} ÷ ${months}`,
       abajo: `= ${formatMoneyCompact(need)}`,
+      // A short month ("abr.") already ends the sentence: no second full stop after it.
       text: t('goals.lessonPlan', {
         monthly: formatMoney(need),
         months,
         when: formatDay(best.deadline),
-      }),
+      }).replace(/\.\.$/, '.'),
     };
   }
   const first = active[0];
