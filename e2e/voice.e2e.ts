@@ -41,6 +41,8 @@ describe('voice entry, as a new user', () => {
     expect(pending).toEqual([
       expect.objectContaining({ source: 'voice', description: 'luz', amount_cents: 5000 }),
     ]);
+    // It waits there with its one-tap confirmation.
+    await page.getByRole('button', { name: 'Confirmar', exact: true }).waitFor();
     await page.context().close();
   });
 
