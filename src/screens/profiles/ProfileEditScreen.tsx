@@ -10,8 +10,7 @@ import { confirmDialog } from '@/platform/dialog';
 import { Button, Card, ErrorBanner, Field, FormScroll } from '@/ui/kit';
 import { colors, spacing, typography } from '@/ui/theme';
 
-import { CountryPicker } from './CountryPicker';
-import { CountryRow } from './CountryRow';
+import { CountryField } from './CountryField';
 import { kindGlyph, kindLabelKey } from './kinds';
 import { editSteps, NAME_MAX } from './profileRules';
 import { QuienVeEstaCuenta } from './QuienVeEstaCuenta';
@@ -40,7 +39,6 @@ function EditForm({ record, onDone }: { record: Profile; onDone: () => void }) {
   // Taken once, when the screen opens; later loads of the list leave what is typed alone.
   const [name, setName] = useState(record.name);
   const [code, setCode] = useState<string | null>(record.country_code ?? null);
-  const [picking, setPicking] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const { busy, run } = useBusy();
 
@@ -100,14 +98,7 @@ function EditForm({ record, onDone }: { record: Profile; onDone: () => void }) {
           onChangeText={setName}
           maxLength={NAME_MAX}
         />
-        <Text style={pick.label}>{t('profileForm.country')}</Text>
-        <CountryRow code={code} onPress={() => setPicking(true)} />
-        <CountryPicker
-          visible={picking}
-          selected={code}
-          onClose={() => setPicking(false)}
-          onPick={(c) => setCode(c.code)}
-        />
+        <CountryField code={code} onChange={setCode} />
         <Text style={[pick.muted, styles.small]}>{t('profileEdit.countryHint')}</Text>
         <Button title={t('common.save')} loading={busy} onPress={() => void guardar()} />
       </Card>

@@ -8,8 +8,7 @@ import type { ProfileKind } from '@/core/records';
 import type { RootScreenProps } from '@/navigation/types';
 import { Button, Chips, ErrorBanner, Field, FormScroll } from '@/ui/kit';
 
-import { CountryPicker } from './CountryPicker';
-import { CountryRow } from './CountryRow';
+import { CountryField } from './CountryField';
 import { KIND_GLYPH, KIND_ORDER, kindLabelKey } from './kinds';
 import { NAME_MAX, newProfileName } from './profileRules';
 import { pick } from './styles';
@@ -22,7 +21,6 @@ export function ProfileFormScreen({ navigation }: RootScreenProps<'ProfileForm'>
   const [kind, setKind] = useState<ProfileKind>('business');
   const [name, setName] = useState('');
   const [code, setCode] = useState<string | null>(() => active?.country_code ?? null);
-  const [picking, setPicking] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const { busy, run } = useBusy();
   const kindLabel = t(kindLabelKey(kind));
@@ -65,14 +63,7 @@ export function ProfileFormScreen({ navigation }: RootScreenProps<'ProfileForm'>
         maxLength={NAME_MAX}
         placeholder={kindLabel}
       />
-      <Text style={pick.label}>{t('profileForm.country')}</Text>
-      <CountryRow code={code} onPress={() => setPicking(true)} />
-      <CountryPicker
-        visible={picking}
-        selected={code}
-        onClose={() => setPicking(false)}
-        onPick={(c) => setCode(c.code)}
-      />
+      <CountryField code={code} onChange={setCode} />
       <Text style={pick.muted}>{t('profileForm.hint')}</Text>
       <Button title={t('profileForm.submit')} loading={busy} onPress={() => void submit()} />
       {profiles.length > 0 ? (
