@@ -85,6 +85,20 @@ describe('CobrarScreen', () => {
     expect(screen.getByRole('button', { name: /Banco 8/, selected: true })).toBeTruthy();
   });
 
+  it('drops the last code once the details are saved again', async () => {
+    jest.spyOn(api, 'cobro').mockResolvedValue(settings({}));
+    jest.spyOn(api, 'textoDeCobro').mockResolvedValue('PAGO VIEJO');
+    jest.spyOn(api, 'guardarCobro').mockResolvedValue(settings({ telefono: '04241112233' }));
+    await render(<CobrarScreen {...props} />);
+    await fireEvent.press(await screen.findByText('Generar codigo'));
+    expect(await screen.findByText('PAGO VIEJO')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Cambiar mis datos'));
+    await fireEvent.press(screen.getByText('Guardar'));
+    expect(await screen.findByText('04241112233')).toBeTruthy();
+    expect(screen.getByText('Generar codigo')).toBeTruthy();
+    expect(screen.queryByText('PAGO VIEJO')).toBeNull();
+  });
+
   it('shows the server message when a save is refused', async () => {
     jest.spyOn(api, 'cobro').mockResolvedValue(settings({ completo: false }));
     jest.spyOn(api, 'guardarCobro').mockRejectedValue(new ApiError('Telefono no valido', 422));
