@@ -1,6 +1,6 @@
 import { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, registerUser, resetServer, server } from './support/harness';
+import { closeBrowser, openApp, registerUser, resetServer } from './support/harness';
 
 /** The splash covers the app first and leaves by itself. */
 async function pastSplash(page: Page) {

@@ -7,7 +7,6 @@ type I18n = typeof import('./i18n');
 function fresh(): Currency & Pick<I18n, 'setLanguage'> {
   let modules!: Currency & Pick<I18n, 'setLanguage'>;
   jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     modules = { ...require('./currency'), setLanguage: require('./i18n').setLanguage };
   });
   return modules;

@@ -112,9 +112,8 @@ function startApp(): { n: Service; registerPushToken: jest.Mock } {
   let n!: Service;
   let registerPushToken!: jest.Mock;
   jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     n = require('./notifications');
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+
     registerPushToken = require('@/core/api').api.registerPushToken;
   });
   return { n, registerPushToken };

@@ -30,7 +30,7 @@ function load(executionEnvironment: string): Wrapper {
       ExecutionEnvironment: { Bare: 'bare', Standalone: 'standalone', StoreClient: 'storeClient' },
     }));
     jest.doMock('expo-notifications', () => expoNotifications);
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+
     wrapper = require('./notifications');
   });
   return wrapper;

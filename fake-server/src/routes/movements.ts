@@ -12,8 +12,6 @@ import { bodyOf } from './profiles';
  * accounts family, and deleting it moves the balance back, so balances add up.
  */
 
-type Kind = 'expense' | 'income' | 'transfer';
-
 export type CategoryRow = {
   id: number;
   name: string;

@@ -8,13 +8,11 @@ type Modules = typeof import('./money') &
 function fresh(): Modules {
   let modules!: Modules;
   jest.isolateModules(() => {
-    /* eslint-disable @typescript-eslint/no-require-imports */
     modules = {
       ...require('./money'),
       ...require('@/core/currency'),
       setLanguage: require('@/core/i18n').setLanguage,
     };
-    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return modules;
 }
