@@ -113,7 +113,6 @@ function startApp(): { n: Service; registerPushToken: jest.Mock } {
   let registerPushToken!: jest.Mock;
   jest.isolateModules(() => {
     n = require('./notifications');
-
     registerPushToken = require('@/core/api').api.registerPushToken;
   });
   return { n, registerPushToken };
