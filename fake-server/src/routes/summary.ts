@@ -226,7 +226,7 @@ export function alertsOf(db: Db, profile: ProfileRow): Alert[] {
   for (const a of accountsOf(db, profile.id)) {
     if (a.kind !== 'credit_card' && a.balance_cents < 0) {
       list.push({
-        code: `negative_balance_${a.id}`,
+        code: 'negative_balance',
         title: `${a.name} esta en negativo`,
         message: 'Revisa el saldo real de la cuenta.',
         severity: 'danger',
