@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { formatDay, formatMoney } from '@/core/format';
+import { formatDay } from '@/core/format';
 import { useT } from '@/core/i18n';
 import type { DetectedPayment } from '@/core/records';
 import type { RootScreenProps } from '@/navigation/types';
@@ -17,6 +17,7 @@ import {
 import { colors, radius, spacing, typography } from '@/ui/theme';
 
 import { useCapture } from './capture/useCapture';
+import { readAmount } from './inbox/inboxRules';
 
 function ResultCard({ result: r, onGo }: { result: DetectedPayment; onGo: () => void }) {
   const t = useT();
@@ -32,14 +33,7 @@ function ResultCard({ result: r, onGo }: { result: DetectedPayment; onGo: () => 
         )}
       </View>
       <CellGrid>
-        <Cell
-          label={t('common.amount')}
-          value={
-            r.amount_cents !== null && r.currency
-              ? formatMoney(r.amount_cents, r.currency)
-              : t('capture.unread')
-          }
-        />
+        <Cell label={t('common.amount')} value={readAmount(r) ?? t('capture.unread')} />
         <Cell label={t('common.date')} value={formatDay(r.occurred_on)} />
         <Cell label="Descripcion" value={r.description ?? '—'} />
         <Cell label="Referencia" value={r.reference ?? '—'} />

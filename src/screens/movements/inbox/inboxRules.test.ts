@@ -7,6 +7,7 @@ import {
   openChoices,
   planConfirm,
   quickToast,
+  readAmount,
   recentOf,
   type SheetChoices,
 } from './inboxRules';
@@ -97,6 +98,15 @@ describe('labels', () => {
     [999, 'Sin categoria'],
   ])('category %s reads %s', (id, label) => {
     expect(categoryName(tree, id)).toBe(label);
+  });
+
+  it.each([
+    [null, 'VES', null],
+    [0, 'VES', null],
+    [12345, null, null],
+    [12345, 'USD', '$123,45'],
+  ])('an amount of %s %s reads %s (0 means none was read)', (cents, currency, text) => {
+    expect(readAmount({ amount_cents: cents, currency })).toBe(text);
   });
 
   it.each([

@@ -72,8 +72,9 @@ export const originLine = (p: DetectedPayment): string =>
   p.bank ? `${sourceLabel(p.source)} · ${p.bank}` : sourceLabel(p.source);
 
 /** The amount as read, or null when it was not read. */
-export const readAmount = (p: DetectedPayment): string | null =>
-  p.amount_cents !== null && p.currency ? formatMoney(p.amount_cents, p.currency) : null;
+/** The amount as read from the notice; null when none was read (the server sends null or 0). */
+export const readAmount = (p: Pick<DetectedPayment, 'amount_cents' | 'currency'>): string | null =>
+  p.amount_cents && p.currency ? formatMoney(p.amount_cents, p.currency) : null;
 
 export const isIncome = (p: DetectedPayment) => p.direction === 'income';
 
