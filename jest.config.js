@@ -7,6 +7,9 @@ process.env.TZ = 'America/Caracas';
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // A screen's first render in a file loads its modules; on a loaded machine that alone can take
+  // seconds, so the default 5 s reports a slow machine as a failing test.
+  testTimeout: 15000,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/fake-server/**/*.test.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
