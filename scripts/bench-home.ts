@@ -18,6 +18,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { startFakeServer } from '../fake-server/src/app';
+import { callStandIn } from '../fake-server/src/client';
 import { buildWeb } from './buildWeb';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { serveStatic } from './staticServer';
@@ -59,18 +60,8 @@ async function main() {
   if (!chromiumPath) throw new Error('Chromium not found (apt-get install -y chromium)');
 
   const api = await startFakeServer(0, { delayMs: DELAY_MS });
-  const call = async <T>(path: string, body?: unknown, token?: string): Promise<T> => {
-    const headers: Record<string, string> = { Accept: 'application/json' };
-    if (body !== undefined) headers['Content-Type'] = 'application/json';
-    if (token) headers.Authorization = `Bearer ${token}`;
-    const res = await fetch(api.url + path, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
-    return (res.status === 204 ? undefined : await res.json()) as T;
-  };
+  const call = <T>(path: string, body?: unknown, token?: string) =>
+    callStandIn<T>(api.url, path, { body, token });
 
   const outDir = mkdtempSync(join(tmpdir(), 'tolvina-bench-home-'));
   console.log(`[bench:home] building the web build against ${api.url} ...`);

@@ -16,6 +16,7 @@ import { join } from 'node:path';
 import { chromium, type BrowserContext } from 'playwright-core';
 
 import { startFakeServer, type FakeServer } from '../fake-server/src/app';
+import { callStandIn } from '../fake-server/src/client';
 import {
   categoriesOf,
   ownMovementsOf,
@@ -46,18 +47,8 @@ function dayOfMonth(day: number): string {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function call<T>(api: FakeServer, path: string, body?: unknown, token?: string): Promise<T> {
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const res = await fetch(api.url + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
-  return (res.status === 204 ? undefined : await res.json()) as T;
-}
+const call = <T>(api: FakeServer, path: string, body?: unknown, token?: string) =>
+  callStandIn<T>(api.url, path, { body, token });
 
 /**
  * A user whose current month holds `count` movements over 40-odd categories and three

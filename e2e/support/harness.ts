@@ -1,28 +1,14 @@
 import { Browser, chromium, Page } from 'playwright-core';
 
+import { callStandIn, type StandInCall } from '../../fake-server/src/client';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium';
 
 export const apiUrl = () => process.env.E2E_API_URL as string;
 export const appUrl = () => process.env.E2E_APP_URL as string;
 
 /** Calls the stand-in server directly, as a test fixture would. */
-export async function server<T = unknown>(
-  path: string,
-  init: { method?: string; body?: unknown; token?: string; profile?: number } = {},
-  base = apiUrl(),
-): Promise<T> {
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  if (init.body !== undefined) headers['Content-Type'] = 'application/json';
-  if (init.token) headers.Authorization = `Bearer ${init.token}`;
-  if (init.profile) headers['X-Tolvina-Profile'] = String(init.profile);
-  const res = await fetch(base + path, {
-    method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
-    headers,
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
-  return (res.status === 204 ? undefined : await res.json()) as T;
-}
+export const server = <T = unknown>(path: string, init: StandInCall = {}, base = apiUrl()) =>
+  callStandIn<T>(base, path, init);
 
 export const resetServer = (base = apiUrl()) => server('/_test/reset', { method: 'POST' }, base);
 
