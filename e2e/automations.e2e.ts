@@ -1,15 +1,19 @@
 import { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, registerUser, resetServer, server } from './support/harness';
+import {
+  addCash,
+  closeBrowser,
+  openApp,
+  registerUser,
+  resetServer,
+  server,
+} from './support/harness';
 
 type Movement = { recurring_id: number | null };
 
 async function seed(): Promise<string> {
   const token = await registerUser('luis.auto@example.com', { full_name: 'Luis Gomez' });
-  await server('/accounts', {
-    token,
-    body: { name: 'Efectivo', kind: 'cash', currency: 'USD', initial_balance_cents: 10000 },
-  });
+  await addCash(token, 10000);
   return token;
 }
 

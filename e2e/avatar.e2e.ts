@@ -1,8 +1,14 @@
 import { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, registerUser, resetServer, server } from './support/harness';
+import {
+  addCash,
+  closeBrowser,
+  openApp,
+  registerUser,
+  resetServer,
+  server,
+} from './support/harness';
 
-type Created = { id: number };
 type Category = { id: number; name: string };
 type Me = { avatar: string | null };
 
@@ -26,10 +32,7 @@ async function register(email: string): Promise<string> {
 /** A month that spends three times what came in: the stand-in judges it alarming. */
 async function overspend(token: string) {
   const as = { token };
-  const cash = await server<Created>('/accounts', {
-    ...as,
-    body: { name: 'Efectivo', kind: 'cash', currency: 'USD', initial_balance_cents: 50000 },
-  });
+  const cash = await addCash(as.token, 50000);
   const categories = await server<Category[]>('/categories', as);
   const category = (name: string) => categories.find((c) => c.name === name)!.id;
   const move = (kind: string, amount_cents: number, name: string) =>

@@ -1,6 +1,13 @@
 import { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, registerUser, resetServer, server } from './support/harness';
+import {
+  addBank,
+  closeBrowser,
+  openApp,
+  registerUser,
+  resetServer,
+  server,
+} from './support/harness';
 
 type Account = { name: string; balance_cents: number };
 type Pending = { source: string };
@@ -14,16 +21,7 @@ const STATEMENT = [
 
 async function seed(): Promise<string> {
   const token = await registerUser('ana.capturas@example.com');
-  await server('/accounts', {
-    token,
-    body: {
-      name: 'Banesco',
-      kind: 'bank',
-      bank_type: 'savings',
-      currency: 'VES',
-      initial_balance_cents: 100000,
-    },
-  });
+  await addBank(token, 100000);
   return token;
 }
 

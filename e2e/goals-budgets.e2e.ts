@@ -1,8 +1,14 @@
 import { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, registerUser, resetServer, server } from './support/harness';
+import {
+  addCash,
+  closeBrowser,
+  openApp,
+  registerUser,
+  resetServer,
+  server,
+} from './support/harness';
 
-type Created = { id: number };
 type Category = { id: number; name: string };
 type GoalRow = { name: string; saved_usd_cents: number; completed_at: string | null };
 
@@ -15,10 +21,7 @@ function today(): string {
 /** A new user with $500 in cash, as the server's own calls would leave it. */
 async function seed(): Promise<{ token: string; cash: number }> {
   const token = await registerUser('ana.metas@example.com');
-  const cash = await server<Created>('/accounts', {
-    token,
-    body: { name: 'Efectivo', kind: 'cash', currency: 'USD', initial_balance_cents: 50000 },
-  });
+  const cash = await addCash(token, 50000);
   return { token, cash: cash.id };
 }
 

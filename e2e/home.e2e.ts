@@ -1,6 +1,13 @@
 import { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, registerUser, resetServer, server } from './support/harness';
+import {
+  addCash,
+  closeBrowser,
+  openApp,
+  registerUser,
+  resetServer,
+  server,
+} from './support/harness';
 
 type Created = { id: number };
 type Category = { id: number; name: string };
@@ -29,10 +36,7 @@ async function seed(): Promise<string> {
       initial_balance_cents: 365000,
     },
   });
-  const cash = await server<Created>('/accounts', {
-    ...as,
-    body: { name: 'Efectivo', kind: 'cash', currency: 'USD', initial_balance_cents: 10000 },
-  });
+  const cash = await addCash(as.token, 10000);
   const categories = await server<Category[]>('/categories', as);
   const category = (name: string) => categories.find((c) => c.name === name)!.id;
   const move = (body: Record<string, unknown>) =>

@@ -1,25 +1,21 @@
 import { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, openApp, registerUser, resetServer, server } from './support/harness';
+import {
+  addBank,
+  addCash,
+  closeBrowser,
+  openApp,
+  registerUser,
+  resetServer,
+  server,
+} from './support/harness';
 
 type AccountRow = { name: string; balance_cents: number };
 
 async function seed(email: string): Promise<string> {
   const token = await registerUser(email, { full_name: 'Carla Rojas' });
-  await server('/accounts', {
-    token,
-    body: { name: 'Efectivo', kind: 'cash', currency: 'USD', initial_balance_cents: 10000 },
-  });
-  await server('/accounts', {
-    token,
-    body: {
-      name: 'Banesco',
-      kind: 'bank',
-      bank_type: 'savings',
-      currency: 'VES',
-      initial_balance_cents: 365000,
-    },
-  });
+  await addCash(token, 10000);
+  await addBank(token, 365000);
   return token;
 }
 

@@ -1,6 +1,8 @@
 import { Page } from 'playwright-core';
 
 import {
+  addBank,
+  addCash,
   apiUrl,
   appUrl,
   closeBrowser,
@@ -15,20 +17,8 @@ type LoanRow = { name: string; installments_paid: number; closed_at: string | nu
 /** A new user in Venezuela with dollars in cash and a bolivar bank account. */
 async function seed(): Promise<string> {
   const token = await registerUser('ana.creditos@example.com');
-  await server('/accounts', {
-    token,
-    body: { name: 'Efectivo', kind: 'cash', currency: 'USD', initial_balance_cents: 50000 },
-  });
-  await server('/accounts', {
-    token,
-    body: {
-      name: 'Banesco',
-      kind: 'bank',
-      bank_type: 'savings',
-      currency: 'VES',
-      initial_balance_cents: 365000,
-    },
-  });
+  await addCash(token, 50000);
+  await addBank(token, 365000);
   return token;
 }
 

@@ -1,28 +1,23 @@
 import { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, registerUser, resetServer, server } from './support/harness';
+import {
+  addBank,
+  addCash,
+  closeBrowser,
+  openApp,
+  registerUser,
+  resetServer,
+  server,
+} from './support/harness';
 
-type Created = { id: number };
 type AccountRow = { id: number; name: string; balance_cents: number };
 type Movement = { kind: string; amount_cents: number; split_group?: string | null };
 
 /** A new user in Venezuela with $100 in cash and Bs 3.650,00 in the bank, nothing else. */
 async function seed(email: string): Promise<string> {
   const token = await registerUser(email, { full_name: 'Luis Gomez' });
-  await server<Created>('/accounts', {
-    token,
-    body: { name: 'Efectivo', kind: 'cash', currency: 'USD', initial_balance_cents: 10000 },
-  });
-  await server<Created>('/accounts', {
-    token,
-    body: {
-      name: 'Banesco',
-      kind: 'bank',
-      bank_type: 'savings',
-      currency: 'VES',
-      initial_balance_cents: 365000,
-    },
-  });
+  await addCash(token, 10000);
+  await addBank(token, 365000);
   return token;
 }
 

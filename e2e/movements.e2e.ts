@@ -1,6 +1,13 @@
 import { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, openApp, registerUser, resetServer, server } from './support/harness';
+import {
+  addBank,
+  closeBrowser,
+  openApp,
+  registerUser,
+  resetServer,
+  server,
+} from './support/harness';
 
 type Created = { id: number };
 type Category = { id: number; name: string };
@@ -23,16 +30,7 @@ async function seed(): Promise<string> {
   const token = await registerUser('ana.movimientos@example.com');
   const as = { token };
   await server('/rates', { ...as, body: { units_per_usd: 40, currency: 'VES', kind: 'oficial' } });
-  const bank = await server<Created>('/accounts', {
-    ...as,
-    body: {
-      name: 'Banesco',
-      kind: 'bank',
-      bank_type: 'savings',
-      currency: 'VES',
-      initial_balance_cents: 4000000,
-    },
-  });
+  const bank = await addBank(as.token, 4000000);
   const cash = await server<Created>('/accounts', {
     ...as,
     body: { name: 'Caja', kind: 'cash', currency: 'USD', initial_balance_cents: 20000 },

@@ -1,6 +1,7 @@
 import { Page } from 'playwright-core';
 
 import {
+  addBank,
   apiUrl,
   appUrl,
   closeBrowser,
@@ -10,7 +11,6 @@ import {
   server,
 } from './support/harness';
 
-type Created = { id: number };
 type AccountRow = { id: number; balance_cents: number };
 type ReminderRow = { id: number; title: string; next_due: string; note: string | null };
 
@@ -39,18 +39,7 @@ describe('reminders, as a new user', () => {
   beforeAll(async () => {
     await resetServer();
     token = await newUser();
-    bankId = (
-      await server<Created>('/accounts', {
-        token,
-        body: {
-          name: 'Banesco',
-          kind: 'bank',
-          bank_type: 'savings',
-          currency: 'VES',
-          initial_balance_cents: 500000,
-        },
-      })
-    ).id;
+    bankId = (await addBank(token, 500000)).id;
     page = await openApp({ storage: { 'tolvina.token': token } });
     await page.getByRole('tab', { name: 'Agenda' }).click({ timeout: 15000 });
     await page.getByText('Nada en agenda').waitFor();

@@ -1,6 +1,7 @@
 import { Page } from 'playwright-core';
 
 import {
+  addCash,
   apiUrl,
   closeBrowser,
   openApp,
@@ -18,10 +19,7 @@ const fault = (path: string, kind: 'stall' | 'lose' | 'shape', method = 'GET') =
 
 async function newUser(): Promise<string> {
   const token = await registerUser('luis.red@example.com', { full_name: 'Luis Mora' });
-  await server('/accounts', {
-    token,
-    body: { name: 'Efectivo', kind: 'cash', currency: 'USD', initial_balance_cents: 10000 },
-  });
+  await addCash(token, 10000);
   return token;
 }
 

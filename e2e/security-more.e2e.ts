@@ -1,6 +1,7 @@
 import { Page } from 'playwright-core';
 
 import {
+  addCash,
   appUrl,
   closeBrowser,
   openApp,
@@ -179,10 +180,7 @@ describe('the security screen', () => {
   });
 
   it('starts over after the dialog and the password, keeping the account', async () => {
-    await server<Created>('/accounts', {
-      token,
-      body: { name: 'Efectivo', kind: 'cash', currency: 'USD', initial_balance_cents: 5000 },
-    });
+    await addCash(token, 5000);
     const page = await onSecurity(token);
     answerNextDialog(page, true);
     await button(page, 'Empezar de cero').click();

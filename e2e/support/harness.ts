@@ -12,6 +12,28 @@ export const server = <T = unknown>(path: string, init: StandInCall = {}, base =
 
 export const resetServer = (base = apiUrl()) => server('/_test/reset', { method: 'POST' }, base);
 
+type Created = { id: number };
+
+/** The dollars in cash most flows start from: an account "Efectivo" holding `cents`. */
+export const addCash = (token: string, cents: number) =>
+  server<Created>('/accounts', {
+    token,
+    body: { name: 'Efectivo', kind: 'cash', currency: 'USD', initial_balance_cents: cents },
+  });
+
+/** The bolivar savings account most flows start from: "Banesco" holding `cents`. */
+export const addBank = (token: string, cents: number) =>
+  server<Created>('/accounts', {
+    token,
+    body: {
+      name: 'Banesco',
+      kind: 'bank',
+      bank_type: 'savings',
+      currency: 'VES',
+      initial_balance_cents: cents,
+    },
+  });
+
 /** Registers a new user in Venezuela through the server's own call, and gives the token. */
 export async function registerUser(
   email: string,
