@@ -134,7 +134,8 @@ describe('accounts and rates, as a new user', () => {
     const after = await accounts();
     expect(after.find((a) => a.name === 'Caja chica')?.balance_cents).toBe(-15000);
     expect(after.find((a) => a.name === 'Visa')?.debt_cents).toBe(0);
-    expect(await page.getByRole('button', { name: 'Pagar tarjeta' }).isDisabled()).toBe(true);
+    // The reload after the payment draws the paid card: nothing left to pay.
+    await page.getByRole('button', { name: 'Pagar tarjeta', disabled: true }).waitFor();
   });
 
   it('removes an account only after the user confirms', async () => {

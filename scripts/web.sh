@@ -4,4 +4,5 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/ensure-deps.sh
 ensure_node_modules
+ensure_node
 exec npx tsx scripts/preview.ts

@@ -34,7 +34,7 @@ describe('SplashIntro', () => {
 
   it('lets the failsafe finish a held-up timeline, and its late end does not call again', async () => {
     // A timeline that only ends when the test says so.
-    let end: Animated.EndCallback | undefined;
+    let end: Parameters<Animated.CompositeAnimation['start']>[0];
     const stuck: Animated.CompositeAnimation = {
       start: (cb) => {
         end = cb;

@@ -89,11 +89,14 @@ describe('AccountsScreen', () => {
     const remove = jest.spyOn(api, 'deleteAccount').mockResolvedValue(undefined);
     await render(<AccountsScreen {...props} />);
     await screen.findByText('Nequi');
-    // Rows go dollars, bolivars, then pesos; the card's actions come last.
-    const quitar = () => screen.getAllByRole('button', { name: 'Quitar' })[2];
+    // A closed row offers its actions as accessibility actions, as a screen reader meets them.
+    const quitar = () =>
+      fireEvent(screen.getByRole('button', { name: /^Corregir Nequi/ }), 'accessibilityAction', {
+        nativeEvent: { actionName: 'Quitar' },
+      });
 
     ask.mockResolvedValueOnce(false);
-    await fireEvent.press(quitar());
+    await quitar();
     expect(ask).toHaveBeenCalledWith({
       title: 'Quitar cuenta',
       message: '"Nequi" dejara de aparecer. Si tiene movimientos, su historial se conserva.',
@@ -104,7 +107,7 @@ describe('AccountsScreen', () => {
     expect(remove).not.toHaveBeenCalled();
 
     ask.mockResolvedValueOnce(true);
-    await fireEvent.press(quitar());
+    await quitar();
     await waitFor(() => expect(remove).toHaveBeenCalledWith(2));
     await waitFor(() => expect(api.accounts).toHaveBeenCalledTimes(2));
   });

@@ -132,7 +132,7 @@ export function TransactionsScreen({ navigation, route }: TabScreenProps<'Transa
           windowSize={5}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
           ListHeaderComponent={
-            transactions.length > 0 ? <Text style={styles.hint}>{t('tx.hint')}</Text> : null
+            transactions.length > 0 ? <Text style={styles.hint}>{t('tx.hint')}</Text> : undefined
           }
           renderSectionHeader={({ section }) => <Text style={styles.section}>{section.title}</Text>}
           renderItem={({ item }) =>
@@ -142,7 +142,7 @@ export function TransactionsScreen({ navigation, route }: TabScreenProps<'Transa
           }
           ListEmptyComponent={
             // A failed first load shows its banner, not the newcomer's empty list.
-            error && !data ? null : (
+            error && !data ? undefined : (
               <EmptyState
                 title={t('tx.empty')}
                 message={t('tx.emptyHint')}

@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import type { ComponentRef, ReactNode, Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -21,7 +21,7 @@ export type FieldProps = TextInputProps & {
   /** An element joined to the input's right side (a unit, a button ...). */
   right?: ReactNode;
   containerStyle?: StyleProp<ViewStyle>;
-  ref?: Ref<TextInput>;
+  ref?: Ref<ComponentRef<typeof TextInput>>;
 };
 
 /** A labelled text input; inside a `FormFields` it is kept above the keyboard when focused. */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import {
   Dimensions,
   ScrollView,
@@ -34,7 +34,7 @@ export function FormFields({
   onScroll,
   ...rest
 }: FormFieldsProps) {
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ComponentRef<typeof ScrollView>>(null);
   const offset = useRef(0);
   const shown = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());

@@ -18,6 +18,11 @@ describe('focusScrollBy', () => {
   });
 });
 
+// The toolkit's View double keeps its measuring methods on the prototype.
+type Measurable = {
+  measureInWindow: (callback: (x: number, y: number, w: number, h: number) => void) => void;
+};
+
 describe('FormFields keeps the focused field above the keyboard', () => {
   const windowHeight = Dimensions.get('window').height;
   let scrollTo: jest.SpyInstance;
@@ -29,10 +34,8 @@ describe('FormFields keeps the focused field above the keyboard', () => {
     scrollTo.mockClear();
     // The field's block ends 10 below the top of a 300-high keyboard.
     jest
-      .spyOn(View.prototype, 'measureInWindow')
-      .mockImplementation((callback: (x: number, y: number, w: number, h: number) => void) =>
-        callback(0, windowHeight - 300 - 60 + 10, 320, 60),
-      );
+      .spyOn(View.prototype as unknown as Measurable, 'measureInWindow')
+      .mockImplementation((callback) => callback(0, windowHeight - 300 - 60 + 10, 320, 60));
   });
 
   afterEach(() => {

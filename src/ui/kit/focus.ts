@@ -1,4 +1,11 @@
-import { createContext, useCallback, useContext, useRef, type RefObject } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useRef,
+  type ComponentRef,
+  type RefObject,
+} from 'react';
 import type { View } from 'react-native';
 
 /** How long a form waits after a focus before bringing the field above the keyboard. */
@@ -7,7 +14,7 @@ export const FOCUS_DELAY_MS = 180;
 /** Room left between the bottom of a focused field and the top of the keyboard. */
 export const FOCUS_MARGIN = 24;
 
-export type FocusTarget = RefObject<View | null>;
+export type FocusTarget = RefObject<ComponentRef<typeof View> | null>;
 
 /** Offered by every `FormFields` to the fields inside it; null outside any. */
 export const FocusRequestContext = createContext<((target: FocusTarget) => void) | null>(null);
@@ -43,7 +50,7 @@ export function focusScrollBy({
  * keeps it measurable) and call `onFocus` from the input's focus event.
  */
 export function useFieldFocus(): { ref: FocusTarget; onFocus: () => void } {
-  const ref = useRef<View>(null);
+  const ref = useRef<ComponentRef<typeof View>>(null);
   const request = useContext(FocusRequestContext);
   const onFocus = useCallback(() => {
     request?.(ref);
