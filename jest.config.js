@@ -10,7 +10,11 @@ module.exports = {
   // A screen's first render in a file loads its modules; on a loaded machine that alone can take
   // seconds, so the default 5 s reports a slow machine as a failing test.
   testTimeout: 15000,
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/fake-server/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/fake-server/**/*.test.ts',
+    '<rootDir>/scripts/**/*.test.ts',
+  ],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
   },

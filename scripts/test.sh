@@ -1,10 +1,11 @@
 #!/usr/bin/env bash
-# Every test: type check, lint, unit and component tests, browser flows.
+# Every test: type check, lint, unit and component tests, the Android build's inputs, browser flows.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/ensure-deps.sh
 
 ensure_node_modules
+ensure_node
 browser=yes
 if ! ensure_chromium; then
   if [ -n "${CI:-}" ]; then
@@ -22,6 +23,10 @@ echo "==> lint"
 npm run -s lint
 echo "==> unit and component tests"
 npm run -s test:unit -- --ci
+echo "==> android: the Hermes bundle and the manifest prebuild makes"
+npm run -s check:android
+echo "==> expo-doctor"
+npm run -s doctor
 if [ "$browser" = yes ]; then
   echo "==> browser tests"
   npm run -s test:e2e -- --ci
