@@ -64,7 +64,7 @@ function wordsOf(texto: string): Word[] {
 function descriptionOf(rest: Word[]): string | null {
   const kept = rest.filter((w, i) => {
     if (DAY_WORDS.test(w.plain)) return false;
-    // "the day before yesterday": the words before a day word that belong to it.
+    // "the day before yesterday" goes as a whole, not only its last word.
     const ahead = rest.slice(i, i + 4).map((x) => x.plain);
     const phrase = ahead.join(' ');
     return !(
