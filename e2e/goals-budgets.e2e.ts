@@ -126,6 +126,7 @@ describe('goals, budgets and alerts in the browser', () => {
       .first()
       .click();
     await page.getByText('Ojo con esto').waitFor();
+    await page.getByText('Llevas $85,00 de $100,00 este mes.').waitFor();
     await page.getByText('Comida esta cerca del limite').click();
     await page.getByText('Casi al limite').waitFor();
 

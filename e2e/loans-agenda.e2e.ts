@@ -165,6 +165,24 @@ describe('loans and the agenda, as a new user', () => {
     expect((await loans()).filter((l) => l.name === 'Prestamo')).toHaveLength(2);
   });
 
+  it('offers to pay a reminder whose title already says so without saying it twice', async () => {
+    await server('/reminders', {
+      token,
+      body: {
+        title: 'Pagar condominio',
+        kind: 'bill',
+        frequency: 'monthly',
+        next_due: new Date().toLocaleDateString('en-CA'),
+        amount_usd_cents: 123456,
+      },
+    });
+    await page.goto(`${appUrl()}/agenda`);
+    await page.getByRole('checkbox', { name: 'Pagar condominio', exact: true }).waitFor();
+    await page.getByText('$1.234,56 · se registra como gasto').waitFor();
+    expect(await page.getByText(/Pagar Pagar/).count()).toBe(0);
+    expect(await page.getByText(/\$\d+\.\d{2}\b/).count()).toBe(0);
+  });
+
   it('shows the failure of a broken answer instead of an empty list', async () => {
     const api = new URL(apiUrl()).origin;
     const call = (path: string) => (url: URL) => url.origin === api && url.pathname === path;

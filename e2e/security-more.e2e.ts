@@ -222,6 +222,29 @@ describe('advice and the business investment', () => {
       token,
       body: { name: 'Moto', icon: '🏍️', target_usd_cents: 100000, deadline: null },
     });
+    // A month with money in and out, so the advice speaks of amounts.
+    const cash = await addCash(token, 0);
+    const categories = await server<{ id: number; name: string }[]>('/categories?kind=expense', {
+      token,
+    });
+    for (const [kind, amount_cents, category] of [
+      ['income', 150000, null],
+      ['expense', 10146, 'Mercado'],
+    ] as const) {
+      await server('/transactions', {
+        token,
+        body: {
+          kind,
+          account_id: cash.id,
+          amount_cents,
+          category_id: categories.find((c) => c.name === category)?.id ?? null,
+          to_account_id: null,
+          to_amount_cents: null,
+          counterparty: null,
+          note: null,
+        },
+      });
+    }
   });
   afterAll(closeBrowser);
 
@@ -230,6 +253,11 @@ describe('advice and the business investment', () => {
     await page.getByText('💡 Consejos Tolvina').click();
     await page.getByText('Salud financiera', { exact: true }).waitFor();
     await page.getByText('Analisis automatico').waitFor();
+    // Amounts in its texts read as everywhere else in the app.
+    await page.getByText('Entraron $1.500,00 y salieron $101,46 este mes.').waitFor();
+    await page
+      .getByText('Este mes van $101,46. Bajarlo un 10% te deja ese dinero libre.')
+      .waitFor();
     await page.getByText('🎯 Moto').waitFor();
     await button(page, 'Ver metas').click();
     await page.getByRole('tab', { name: /Metas/, selected: true }).waitFor();

@@ -2,7 +2,20 @@ import { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, registerUser, resetServer, server } from './support/harness';
 
-type Pending = { source: string; description: string | null; amount_cents: number | null };
+type Pending = {
+  source: string;
+  description: string | null;
+  amount_cents: number | null;
+  currency: string | null;
+  occurred_on: string;
+};
+
+function yesterday(): string {
+  const d = new Date();
+  d.setDate(d.getDate() - 1);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
 
 async function newUser(): Promise<string> {
   return registerUser('ana.voz@example.com');
@@ -52,6 +65,29 @@ describe('voice entry, as a new user', () => {
     await page.getByText('Te escucho...').waitFor({ timeout: 20000 });
     await say(page, '20 dolares de mercado');
     await page.getByText(/No me quedo claro si ese dinero entro o salio/).waitFor();
+    await page.context().close();
+  });
+
+  it('reads a spoken amount as a typed one and the words after it as what was paid', async () => {
+    const page = await openApp({ storage: { 'tolvina.token': token }, path: '/dictar' });
+    await page.getByRole('button', { name: '🎙' }).click();
+    await page.getByText('Te escucho...').waitFor({ timeout: 20000 });
+    await say(page, 'pague 1.234,56 bolivares de luz ayer');
+
+    await page.getByText('Entendi esto').waitFor();
+    await page.getByText('−Bs. 1.234,56').waitFor();
+    await page.getByText(yesterday(), { exact: true }).waitFor();
+    await page.getByText('luz', { exact: true }).waitFor();
+    const pending = await server<Pending[]>('/detected?status=pending', { token });
+    expect(pending).toContainEqual(
+      expect.objectContaining({
+        source: 'voice',
+        amount_cents: 123456,
+        currency: 'VES',
+        description: 'luz',
+        occurred_on: yesterday(),
+      }),
+    );
     await page.context().close();
   });
 

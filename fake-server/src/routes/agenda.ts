@@ -1,4 +1,5 @@
 import type { AgendaBrief, AgendaItem, AgendaSuggestion } from '../../../src/core/records';
+import { Dollars, dollarsFor } from '../dollars';
 import { Ctx, HttpError, invalid, ok, Router } from '../http';
 import { Db, ProfileRow, requireProfile, requireUser } from '../store';
 import { accountsOf, toUsdCents } from './accounts';
@@ -24,7 +25,11 @@ import { remindersOf } from './reminders';
 /** A suggestion and what carrying it out does. */
 type Step = AgendaSuggestion & { run: (accountId: number | null) => string };
 
-const usd = (cents: number) => `$${(cents / 100).toFixed(2)}`;
+/** The suggestion to pay a reminder; a title that starts with the verb keeps it once. */
+export function payTitle(title: string): string {
+  const shown = title.trim();
+  return /^pagar(?![\p{L}\p{N}])/iu.test(shown) ? shown : `Pagar ${shown}`;
+}
 
 const done = (db: Db, profile: ProfileRow) =>
   db.slot<Set<string>>(profile.id, 'agendaDone', () => new Set());
@@ -34,7 +39,7 @@ function severityIn(days: number, late: boolean): string {
   return days <= 3 ? 'warning' : 'info';
 }
 
-function build(db: Db, profile: ProfileRow, window: number) {
+function build(db: Db, profile: ProfileRow, window: number, usd: Dollars) {
   const now = today();
   const items: AgendaItem[] = [];
   const steps: Step[] = [];
@@ -94,7 +99,7 @@ function build(db: Db, profile: ProfileRow, window: number) {
     if (amount <= 0) continue;
     steps.push({
       id: `reminder:${r.id}:${r.next_due}`,
-      title: `Pagar ${title}`,
+      title: payTitle(title),
       detail: `${usd(amount)} · se registra como gasto`,
       needs_account: true,
       run: (accountId) => {
@@ -139,8 +144,8 @@ function build(db: Db, profile: ProfileRow, window: number) {
   return { items, steps: steps.filter((s) => !gone.has(String(s.id))), actions };
 }
 
-function brief(db: Db, profile: ProfileRow, window: number) {
-  const { items, steps, actions } = build(db, profile, window);
+function brief(db: Db, profile: ProfileRow, window: number, usd: Dollars) {
+  const { items, steps, actions } = build(db, profile, window, usd);
   const dueItems = items.filter((i) => i.kind !== 'detected');
   const due = dueItems.reduce((sum, i) => sum + (i.amount_usd_cents ?? 0), 0);
   const available = accountsOf(db, profile.id)
@@ -166,23 +171,26 @@ function brief(db: Db, profile: ProfileRow, window: number) {
   return { brief: result, items, steps };
 }
 
-function scope(db: Db, ctx: Ctx): ProfileRow {
-  return requireProfile(db, ctx, requireUser(db, ctx));
+/** The books asked about and how their texts write dollars for the one asking. */
+function scope(db: Db, ctx: Ctx): [ProfileRow, Dollars] {
+  const user = requireUser(db, ctx);
+  const profile = requireProfile(db, ctx, user);
+  return [profile, dollarsFor(user, profile)];
 }
 
 export function agendaRoutes(r: Router, db: Db) {
   r.get('/agenda', (ctx) => {
-    const p = scope(db, ctx);
+    const [p, usd] = scope(db, ctx);
     const days = Number(ctx.query.get('days') ?? 14);
     if (!Number.isInteger(days) || days < 1 || days > 90) {
       return invalid('days', 'Entre 1 y 90 dias');
     }
-    const { brief: shown, items } = brief(db, p, days);
+    const { brief: shown, items } = brief(db, p, days, usd);
     return ok({ brief: shown, items });
   });
 
   r.post('/agenda/apply', (ctx) => {
-    const p = scope(db, ctx);
+    const [p, usd] = scope(db, ctx);
     const body = bodyOf(ctx);
     const ids = body.suggestion_ids;
     if (!Array.isArray(ids) || ids.length === 0) {
@@ -194,7 +202,7 @@ export function agendaRoutes(r: Router, db: Db) {
       if (!account) return invalid('account_id', 'Esa cuenta no es de este perfil');
     }
     // Every suggestion the widest window offers, so a tick made on any view is found.
-    const { steps } = brief(db, p, 90);
+    const { steps } = brief(db, p, 90, usd);
     const gone = done(db, p);
     const applied = ids.map((id) => {
       const step = steps.find((s) => String(s.id) === String(id));

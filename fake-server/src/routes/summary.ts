@@ -1,4 +1,5 @@
 import type { FinanceAlert, Goal } from '../../../src/core/records';
+import { Dollars, dollarsFor } from '../dollars';
 import { ok, Router } from '../http';
 import { Db, ProfileRow, requireProfile, requireUser } from '../store';
 import { accountsOf, rateOf, toUsdCents } from './accounts';
@@ -201,11 +202,8 @@ function daysToDay(day: number): number {
   return Math.round((due.getTime() - now.getTime()) / 86400000);
 }
 
-function usd(cents: number): string {
-  return `$${(cents / 100).toFixed(2)}`;
-}
-
-export function alertsOf(db: Db, profile: ProfileRow): Alert[] {
+/** The alerts of the books, their amounts written by `usd` for the one who reads them. */
+export function alertsOf(db: Db, profile: ProfileRow, usd: Dollars): Alert[] {
   const s = monthSummary(db, profile);
   const list: Alert[] = [];
   if (s.income_usd_cents > 0 && s.expense_usd_cents > s.income_usd_cents) {
@@ -354,9 +352,9 @@ const MOODS = [
   },
 ] as const;
 
-export function moodOf(db: Db, profile: ProfileRow) {
+export function moodOf(db: Db, profile: ProfileRow, usd: Dollars) {
   const s = monthSummary(db, profile);
-  const alerts = alertsOf(db, profile);
+  const alerts = alertsOf(db, profile, usd);
   if (s.income_usd_cents === 0 && s.expense_usd_cents === 0 && alerts.length === 0) {
     return {
       mood: 'ok',
@@ -376,7 +374,7 @@ export function moodOf(db: Db, profile: ProfileRow) {
  * How a goal stands by the rules: done, reached, without a date, past its date, or behind
  * when what it still needs each month is more than the suggested saving.
  */
-function adviceGoal(g: Goal, saving: number) {
+function adviceGoal(g: Goal, saving: number, usd: Dollars) {
   const months = g.deadline === null ? null : monthsUntil(g.deadline);
   const needed = g.monthly_needed_usd_cents ?? 0;
   const status =
@@ -412,10 +410,10 @@ function adviceGoal(g: Goal, saving: number) {
   };
 }
 
-export function adviceOf(db: Db, profile: ProfileRow) {
+export function adviceOf(db: Db, profile: ProfileRow, usd: Dollars) {
   const s = monthSummary(db, profile);
-  const alerts = alertsOf(db, profile);
-  const mood = moodOf(db, profile);
+  const alerts = alertsOf(db, profile, usd);
+  const mood = moodOf(db, profile, usd);
   const saving = Math.max(0, Math.round(s.income_usd_cents * 0.1));
   const tips = s.by_category
     .filter((c) => c.amount_usd_cents > 0)
@@ -434,7 +432,7 @@ export function adviceOf(db: Db, profile: ProfileRow) {
         : 'Todavia no hay ingresos este mes.',
     suggested_monthly_saving_usd_cents: saving,
     warnings: alerts.filter((a) => a.severity !== 'info').map((a) => a.title),
-    goals: goalsOf(db, profile).map((g) => adviceGoal(g, saving)),
+    goals: goalsOf(db, profile).map((g) => adviceGoal(g, saving, usd)),
     tips,
   };
 }
@@ -489,8 +487,15 @@ export function summaryRoutes(r: Router, db: Db) {
     return ok(list);
   });
 
-  r.get('/alerts', (ctx) => ok(alertsOf(db, scope(ctx))));
-  r.get('/mood', (ctx) => ok(moodOf(db, scope(ctx))));
-  r.get('/advice', (ctx) => ok(adviceOf(db, scope(ctx))));
+  /** The books and how their texts write dollars for the one asking. */
+  const reader = (ctx: Parameters<typeof requireUser>[1]) => {
+    const user = requireUser(db, ctx);
+    const profile = requireProfile(db, ctx, user);
+    return [profile, dollarsFor(user, profile)] as const;
+  };
+
+  r.get('/alerts', (ctx) => ok(alertsOf(db, ...reader(ctx))));
+  r.get('/mood', (ctx) => ok(moodOf(db, ...reader(ctx))));
+  r.get('/advice', (ctx) => ok(adviceOf(db, ...reader(ctx))));
   r.get('/investment', (ctx) => ok(investmentOf(db, scope(ctx))));
 }

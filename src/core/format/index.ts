@@ -9,8 +9,8 @@ export {
   formatRateValue,
   formatUnits,
   formatUsdShort,
-  parseAmount,
 } from './money';
+export { parseAmount } from './amount';
 export {
   currentMonth,
   formatDay,

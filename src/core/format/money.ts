@@ -1,8 +1,14 @@
 /** Money, rate, crypto and percent formats, and the reading of a typed amount. */
-import { currencyDecimals, currencySymbol, toLocal } from '@/core/currency';
+import { currencyDecimals, currencySymbol, localLocale, toLocal } from '@/core/currency';
 import { getLanguage } from '@/core/i18n';
 
-import { formatNumber, withSymbol } from './number';
+import { formatNumber as formatNumberIn, writeMoney } from './number';
+
+export { parseAmount } from './amount';
+
+/** A number in the run's locale: the app language and the active profile's country. */
+const formatNumber = (value: number, decimals: number) =>
+  formatNumberIn(value, decimals, localLocale());
 
 /**
  * Cents of `code` with its symbol. "BASE" (the default) means dollar cents shown in the base
@@ -10,8 +16,13 @@ import { formatNumber, withSymbol } from './number';
  */
 export function formatMoney(cents: number, code: string = 'BASE'): string {
   const shown = code === 'BASE' ? toLocal(cents) : { cents, currency: code };
-  const number = formatNumber(shown.cents / 100, currencyDecimals(shown.currency));
-  return withSymbol(currencySymbol(shown.currency), number);
+  const { currency } = shown;
+  return writeMoney(
+    shown.cents,
+    currencySymbol(currency),
+    currencyDecimals(currency),
+    localLocale(),
+  );
 }
 
 /** Dollar cents in the base view, without symbol, shortened to thousands or millions. */
@@ -28,7 +39,7 @@ export function formatMoneyCompact(usdCents: number): string {
 /** Dollar cents in the base view, with symbol and no decimals. */
 export function formatUsdShort(usdCents: number): string {
   const { cents, currency } = toLocal(usdCents);
-  return withSymbol(currencySymbol(currency), formatNumber(cents / 100, 0));
+  return writeMoney(cents, currencySymbol(currency), 0, localLocale());
 }
 
 /** A rate's number alone, with the decimals of its currency. */
@@ -64,46 +75,4 @@ export function formatPercent(fraction: number): string {
   const percent = Number((fraction * 100).toPrecision(12));
   // String(-0) is "0", so a tiny negative share shows as «0%».
   return `${Math.round(percent)}%`;
-}
-
-const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
-// One separator after 1-3 digits (not starting with 0) and before exactly three: «1.234».
-const ONE_THOUSANDS = /^[+-]?[1-9]\d{0,2}[.,]\d{3}$/;
-// One kind repeated, every group after the first of exactly three digits: «2.500.000».
-const GROUPED = /^[+-]?\d{1,3}(?:([.,])\d{3})(?:\1\d{3})+$/;
-/** Hundredths above this no longer count exactly in double precision. */
-const MAX_CENTS = BigInt(Number.MAX_SAFE_INTEGER);
-
-/** The typed text with one decimal point at most and no grouping, or null when it cannot be read. */
-function plainDecimal(s: string): string | null {
-  const lastComma = s.lastIndexOf(',');
-  const lastPoint = s.lastIndexOf('.');
-  if (lastComma >= 0 && lastPoint >= 0) {
-    // Both kinds: the last one is the decimal mark, the other groups thousands.
-    return lastComma > lastPoint ? s.replace(/\./g, '').replace(',', '.') : s.replace(/,/g, '');
-  }
-  if (ONE_THOUSANDS.test(s) || GROUPED.test(s)) return s.replace(/[.,]/g, '');
-  const count = (s.match(/[.,]/g) ?? []).length;
-  if (count > 1) return null;
-  return s.replace(',', '.');
-}
-
-/**
- * Cents from what a user typed, or null. With both kinds of separator the last one is the
- * decimal mark; a lone separator before exactly three digits («1.234», «12.345») and one kind
- * repeated in groups of three («2.500.000») group thousands; any other single separator is
- * decimal. Rounding is on the typed digits, halves up. Only amounts above zero that count
- * exactly in double precision are accepted.
- */
-export function parseAmount(text: string): number | null {
-  const s = text.replace(/\s/g, '');
-  if (s === '') return null;
-  const plain = plainDecimal(s);
-  if (plain === null || !DECIMAL.test(plain) || plain.startsWith('-')) return null;
-  const [whole, fraction = ''] = plain.replace('+', '').split('.');
-  const digits = (fraction + '000').slice(0, 3);
-  let cents = BigInt(whole || '0') * 100n + BigInt(digits.slice(0, 2));
-  if (Number(digits[2]) >= 5) cents += 1n;
-  if (cents <= 0n || cents > MAX_CENTS) return null;
-  return Number(cents);
 }

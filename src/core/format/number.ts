@@ -1,6 +1,7 @@
-/** Locale-aware number writing shared by the money and rate formats. */
-import { localLocale } from '@/core/currency';
-import { getLanguage } from '@/core/i18n';
+/**
+ * Locale-aware number writing shared by the money and rate formats. The locale is passed in, so
+ * the stand-in server writes its texts with the same rule.
+ */
 
 // Building a formatter is slow on the phone; the text itself never depends on the cache.
 const formatters = new Map<string, Intl.NumberFormat>();
@@ -14,7 +15,7 @@ function formatter(locale: string, decimals: number): Intl.NumberFormat {
       found = new Intl.NumberFormat(locale, options);
     } catch {
       // A country code that makes no valid tag: the language alone still writes the number.
-      found = new Intl.NumberFormat(getLanguage(), options);
+      found = new Intl.NumberFormat(locale.split('-')[0], options);
     }
     formatters.set(id, found);
   }
@@ -22,15 +23,25 @@ function formatter(locale: string, decimals: number): Intl.NumberFormat {
 }
 
 /**
- * `value` in the number locale with exactly `decimals` decimals (halves away from zero). A value
- * that rounds to zero is written as zero, never as "-0".
+ * `value` in `locale` (language-country, es-VE) with exactly `decimals` decimals (halves away
+ * from zero). A value that rounds to zero is written as zero, never as "-0".
  */
-export function formatNumber(value: number, decimals: number): string {
+export function formatNumber(value: number, decimals: number, locale: string): string {
   const shown = Math.abs(value) < 0.5 * 10 ** -decimals ? 0 : value;
-  return formatter(localLocale(), decimals).format(shown);
+  return formatter(locale, decimals).format(shown);
 }
 
 /** "$" goes right before the number; any other symbol takes one space. */
 export function withSymbol(symbol: string, number: string): string {
   return symbol === '$' ? `$${number}` : `${symbol} ${number}`;
+}
+
+/** Cents with their symbol and `decimals` decimals, written in `locale`: «$101,46». */
+export function writeMoney(
+  cents: number,
+  symbol: string,
+  decimals: number,
+  locale: string,
+): string {
+  return withSymbol(symbol, formatNumber(cents / 100, decimals, locale));
 }
