@@ -194,6 +194,23 @@ describe('the app lock in the browser', () => {
     await typePin(page, '2580');
     await page.getByText(LOCKED).waitFor({ state: 'detached' });
     expect(await rate.inputValue()).toBe('36,5');
+
+    // Away, the screens are covered (the recent-apps picture); a short absence uncovers them.
+    await visibility('hidden');
+    await page.getByRole('dialog').getByText('TOLVINA', { exact: true }).waitFor();
+    await page.clock.fastForward(5_000);
+    await visibility('visible');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    expect(await rate.inputValue()).toBe('36,5');
+
+    // The clock set back an hour while away does not shorten the absence.
+    await visibility('hidden');
+    await page.clock.fastForward(40_000);
+    await page
+      .evaluate(`Date.now()`)
+      .then((now) => page.clock.setSystemTime(Number(now) - 3_600_000));
+    await visibility('visible');
+    await page.getByText(LOCKED).waitFor();
     await page.context().close();
   });
 
