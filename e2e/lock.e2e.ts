@@ -142,6 +142,38 @@ describe('the app lock in the browser', () => {
     await page.context().close();
   });
 
+  it('opens a pattern lock from the keyboard, dot by dot, without drawing', async () => {
+    const page = await openLocked({ 'tolvina.lock': lockRecord('pattern', '0-3-6-7') });
+    await page.getByText('Dibuja tu patron').waitFor();
+    /** Moves the focus with Tab, as a keyboard user does, to the control named `label`. */
+    const tabTo = async (label: string) => {
+      const focused = () =>
+        page.evaluate(
+          `document.activeElement && document.activeElement.getAttribute('aria-label')`,
+        );
+      // Forward first; the modal keeps the focus inside, so backward reaches the rest.
+      for (let i = 0; i < 12 && (await focused()) !== label; i++) await page.keyboard.press('Tab');
+      for (let i = 0; i < 12 && (await focused()) !== label; i++) {
+        await page.keyboard.press('Shift+Tab');
+      }
+      expect(await focused()).toBe(label);
+    };
+    const byKeys = async (dots: number[], key: 'Enter' | ' ') => {
+      for (const n of dots) {
+        await tabTo(`Punto ${n}`);
+        await page.keyboard.press(key);
+      }
+      await tabTo('Terminar patron');
+      await page.keyboard.press(key);
+    };
+    await byKeys([1, 2, 3, 6], 'Enter');
+    await page.getByText(WRONG).waitFor();
+    expect(await page.getByRole('button', { name: 'Terminar patron' }).count()).toBe(0);
+    await byKeys([1, 4, 7, 8], ' ');
+    await expectOpen(page);
+    await page.context().close();
+  });
+
   it('keeps a half-typed amount through a lock after more than 30 s away', async () => {
     const page = await openLocked({}, '/accounts');
     await typePin(page, '2580');
@@ -162,6 +194,23 @@ describe('the app lock in the browser', () => {
     await typePin(page, '2580');
     await page.getByText(LOCKED).waitFor({ state: 'detached' });
     expect(await rate.inputValue()).toBe('36,5');
+
+    // Away, the screens are covered (the recent-apps picture); a short absence uncovers them.
+    await visibility('hidden');
+    await page.getByRole('dialog').getByText('TOLVINA', { exact: true }).waitFor();
+    await page.clock.fastForward(5_000);
+    await visibility('visible');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    expect(await rate.inputValue()).toBe('36,5');
+
+    // The clock set back an hour while away does not shorten the absence.
+    await visibility('hidden');
+    await page.clock.fastForward(40_000);
+    await page
+      .evaluate(`Date.now()`)
+      .then((now) => page.clock.setSystemTime(Number(now) - 3_600_000));
+    await visibility('visible');
+    await page.getByText(LOCKED).waitFor();
     await page.context().close();
   });
 

@@ -25,6 +25,7 @@ jest.mock('@/core/api', () => {
 });
 
 jest.mock('@/core/i18n', () => ({ setLanguage: jest.fn(), setRegion: jest.fn() }));
+jest.mock('@/core/notifications', () => ({ forgetAccountNotices: jest.fn(async () => undefined) }));
 
 jest.mock('@/platform/secureStore', () => {
   const items = new Map<string, string>();
@@ -46,6 +47,9 @@ type ApiMock = {
 const apiMock = jest.requireMock('@/core/api') as ApiMock;
 const { api, initApiUrl, setAuthToken, __transport: transport, ApiError } = apiMock;
 const i18n = jest.requireMock('@/core/i18n') as { setLanguage: jest.Mock; setRegion: jest.Mock };
+const { forgetAccountNotices } = jest.requireMock('@/core/notifications') as {
+  forgetAccountNotices: jest.Mock;
+};
 const secure = jest.requireMock('@/platform/secureStore') as {
   __items: Map<string, string>;
   setItem: jest.Mock;
@@ -370,6 +374,19 @@ describe('operations', () => {
     expect(result.current).toMatchObject({ user: null, debugCodes: null });
     expect(setAuthToken).not.toHaveBeenCalled();
     expect(secure.setItem).not.toHaveBeenCalled();
+  });
+
+  it("signs out forgetting the account's notices and push token before the user goes", async () => {
+    api.login.mockResolvedValue({ access_token: 'tok', user: ana });
+    const { result } = await mountAuth();
+    await act(() => result.current.signIn('ana@example.com', 'x'));
+    forgetAccountNotices.mockImplementationOnce(async () => {
+      expect(result.current.user).toEqual(ana);
+    });
+
+    await act(() => result.current.signOut());
+    expect(forgetAccountNotices).toHaveBeenCalledTimes(1);
+    expect(result.current.user).toBeNull();
   });
 
   it('signs out without asking the server and forgets only the token', async () => {

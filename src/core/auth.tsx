@@ -12,6 +12,7 @@ import {
 
 import { api, ApiError, initApiUrl, RegisterBody, setAuthToken } from '@/core/api';
 import { setLanguage, setRegion, t } from '@/core/i18n';
+import { forgetAccountNotices } from '@/core/notifications';
 import type { SignInResult, User } from '@/core/records';
 import * as secureStore from '@/platform/secureStore';
 
@@ -129,6 +130,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const signOut = useCallback(async () => {
     setAuthToken(null);
     await secureStore.deleteItem(TOKEN_KEY);
+    // The next person on this phone must not get this account's notices or its pushes.
+    await forgetAccountNotices();
     setRestoreError(null);
     setUser(null);
   }, [setUser]);

@@ -396,6 +396,59 @@ describe('push token', () => {
   });
 });
 
+describe('signing out', () => {
+  const everything = { reminders: [reminder()], loans: [loan()], accounts: [card()] };
+
+  it("cancels the account's notices, forgets its push token and last movement, keeps the keys", async () => {
+    const { n, registerPushToken } = startApp();
+    phone.scheduled.set('other', {
+      channel: 'x',
+      content: { title: 'ajena', body: '', data: {} },
+      date: new Date('2025-06-01T09:00:00'),
+    });
+    await n.syncNotifications({ ...everything, alerts: [alert()], recentAuto: [auto(7, 'Luz')] });
+    await n.registerPushToken();
+    const ring = await AsyncStorage.getItem('tolvina.notified');
+
+    await n.forgetAccountNotices();
+    expect([...phone.scheduled.keys()]).toEqual(['other']);
+    expect(await AsyncStorage.getItem('tolvina.pushToken')).toBeNull();
+    expect(await AsyncStorage.getItem('tolvina.lastAutoTxId')).toBeNull();
+    expect(await AsyncStorage.getItem('tolvina.notified')).toBe(ring);
+
+    // The next account on this phone sends the same device token again, for itself.
+    await n.registerPushToken();
+    expect(registerPushToken.mock.calls).toEqual([
+      ['token-1', 'android'],
+      ['token-1', 'android'],
+    ]);
+    expect(await AsyncStorage.getItem('tolvina.pushToken')).toBe('token-1');
+  });
+
+  it('a run still under way for the signed-out account schedules and stores nothing more', async () => {
+    const { n, registerPushToken } = startApp();
+    let accept!: () => void;
+    registerPushToken.mockImplementationOnce(() => new Promise<void>((r) => (accept = r)));
+    const pushing = n.registerPushToken();
+    while (registerPushToken.mock.calls.length === 0) await Promise.resolve();
+    const syncing = n.syncNotifications(everything);
+    await n.forgetAccountNotices();
+    await syncing;
+    accept();
+    await pushing;
+    expect(phone.agenda()).toEqual([]);
+    expect(await AsyncStorage.getItem('tolvina.pushToken')).toBeNull();
+  });
+
+  it('without a notification service still forgets the stored records', async () => {
+    mockDevice.supported = false;
+    await AsyncStorage.setItem('tolvina.pushToken', 'token-1');
+    const { n } = startApp();
+    await n.forgetAccountNotices();
+    expect(await AsyncStorage.getItem('tolvina.pushToken')).toBeNull();
+  });
+});
+
 describe('without a notification service', () => {
   it('inside Expo Go nothing happens, permission is false and taps are still read', async () => {
     mockDevice.supported = false;

@@ -24,6 +24,7 @@ import {
   planAutoMovements,
   planSchedule,
   ringAfter,
+  SCHEDULED_ID_PREFIX,
   scheduledIdPrefix,
   type NoticeText,
   type ScheduledKind,
@@ -58,6 +59,13 @@ export interface NotificationInput {
 let service: NotificationService | null = null;
 let channelsMade = false;
 let nowSeq = 0;
+// Moves on at each sign-out, so a run that started for the previous account stops short.
+let generation = 0;
+
+/** Throws once the account the run started for has signed out. */
+function still(started: number): void {
+  if (started !== generation) throw new Error('signed out since');
+}
 
 async function notifications(): Promise<NotificationService | null> {
   if (!NOTIFICATIONS_AVAILABLE) return null;
@@ -118,12 +126,19 @@ async function schedule(
   id: string,
   notice: NoticeText,
   date: Date,
+  started: number,
 ): Promise<void> {
   if (date.getTime() <= Date.now()) return;
+  still(started);
   await s.scheduleAt(id, notice.channel, content(notice), date);
 }
 
-async function notifyNow(s: NotificationService, notice: NoticeText): Promise<void> {
+async function notifyNow(
+  s: NotificationService,
+  notice: NoticeText,
+  started: number,
+): Promise<void> {
+  still(started);
   // A fresh id each time, so two announcements of one run never replace each other.
   nowSeq += 1;
   await s.scheduleIn(`tolvina.now.${Date.now()}.${nowSeq}`, notice.channel, content(notice), 1);
@@ -140,6 +155,7 @@ async function cancelKinds(s: NotificationService, kinds: readonly ScheduledKind
 }
 
 async function run(input: NotificationInput): Promise<void> {
+  const started = generation;
   const s = await notifications();
   if (!s) return;
   if (!(await ensurePermission())) return;
@@ -147,8 +163,9 @@ async function run(input: NotificationInput): Promise<void> {
 
   const now = new Date();
   const plan = planSchedule(input, now, formatMoney);
+  still(started);
   await cancelKinds(s, plan.replace);
-  for (const notice of plan.notices) await schedule(s, notice.id, notice, notice.date);
+  for (const notice of plan.notices) await schedule(s, notice.id, notice, notice.date, started);
 
   const stored = parseRing(await readText(NOTIFIED_KEY));
   const announcements = planAnnouncements(
@@ -160,7 +177,7 @@ async function run(input: NotificationInput): Promise<void> {
   const added: string[] = [];
   for (const a of announcements) {
     if (a.key) added.push(a.key);
-    await notifyNow(s, a);
+    await notifyNow(s, a, started);
   }
 
   const recentAuto = input.recentAuto ?? [];
@@ -168,12 +185,14 @@ async function run(input: NotificationInput): Promise<void> {
     const lastSeen = Number(await readText(LAST_AUTO_TX_KEY)) || 0;
     const auto = planAutoMovements(recentAuto, lastSeen, formatMoney);
     if (auto.remember !== null) {
+      still(started);
       // Remembered before announcing: a failed announcement is lost, never repeated.
       await writeText(LAST_AUTO_TX_KEY, String(auto.remember));
-      if (auto.announcement) await notifyNow(s, auto.announcement);
+      if (auto.announcement) await notifyNow(s, auto.announcement, started);
     }
   }
 
+  still(started);
   // Nothing new means nothing to write, and no clobbering a run that did add keys.
   if (added.length > 0) await writeText(NOTIFIED_KEY, JSON.stringify(ringAfter(stored, added)));
 }
@@ -199,6 +218,7 @@ export function syncReminderNotifications(reminders: readonly Reminder[]): Promi
 
 /** Sends the device's push token to the server when it changed since the last accepted one. */
 export async function registerPushToken(): Promise<void> {
+  const started = generation;
   try {
     const s = await notifications();
     if (!s) return;
@@ -208,9 +228,32 @@ export async function registerPushToken(): Promise<void> {
     if (!token) return;
     if (token === (await readText(PUSH_TOKEN_KEY))) return;
     await api.registerPushToken(token, 'android');
+    // Accepted for an account that has signed out since: the next one must send it again.
+    still(started);
     await writeText(PUSH_TOKEN_KEY, token);
   } catch {
     // Not stored, so the next run sends it again.
+  }
+}
+
+/**
+ * What one account leaves on the phone for the next, taken away at sign-out: every notice
+ * the app scheduled (reminder titles and amounts, loan and card notices), the last automatic
+ * movement seen and the accepted push token, so the next sign-in starts afresh and sends its
+ * own token. The de-duplication keys stay: they cannot match another account's notices.
+ * Never fails.
+ */
+export async function forgetAccountNotices(): Promise<void> {
+  generation += 1;
+  await AsyncStorage.multiRemove([LAST_AUTO_TX_KEY, PUSH_TOKEN_KEY]).catch(() => undefined);
+  const s = await notifications();
+  if (!s) return;
+  try {
+    for (const notice of await s.listScheduled()) {
+      if (notice.id.startsWith(SCHEDULED_ID_PREFIX)) await s.cancel(notice.id);
+    }
+  } catch {
+    // Best effort: the next account's first synchronisation replaces what is left.
   }
 }
 

@@ -26,14 +26,18 @@ const LOCKED = 'Tolvina esta cerrada';
 const someone = (): User => ({ full_name: 'Ana', email: 'ana@example.com' }) as User;
 
 let appStateListener: (state: AppStateStatus) => void = () => undefined;
+// The wall clock and the steady clock, moved by the tests apart when the clock is set back.
 let now = 1_000_000;
+let steady = 5_000;
 
 beforeEach(async () => {
   store.reset();
   prompt.mockReset();
   mockUser = someone();
   now = 1_000_000;
+  steady = 5_000;
   jest.spyOn(Date, 'now').mockImplementation(() => now);
+  jest.spyOn(performance, 'now').mockImplementation(() => steady);
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     appStateListener = listener as (state: AppStateStatus) => void;
     return { remove: jest.fn() };
@@ -50,9 +54,11 @@ async function mount() {
   return view;
 }
 
-async function away(ms: number) {
+/** Away for `ms` by the steady clock, while the wall clock moves by `wall` (the same unless set). */
+async function away(ms: number, wall = ms) {
   await act(async () => appStateListener('background'));
-  now += ms;
+  now += wall;
+  steady += ms;
   await act(async () => appStateListener('active'));
   await settle();
 }
@@ -99,13 +105,60 @@ describe('with a PIN lock', () => {
     expect(screen.queryByText('No la recuerdo')).toBeNull();
   });
 
-  it('covers nothing while nobody is signed in, yet still asks for biometrics', async () => {
+  it.each([
+    ['the clock set back by an hour', 45_000, -3_600_000],
+    ['the wall clock stopped', 45_000, 0],
+    ['the steady clock stopped while the wall clock ran', 0, 45_000],
+  ])('locks again after 45 s away with %s', async (_, ms, wall) => {
+    await mount();
+    await typePin('2580');
+    await away(ms, wall);
+    screen.getByText(LOCKED);
+  });
+
+  it('locks again when the steady clock cannot be read', async () => {
+    await mount();
+    await typePin('2580');
+    jest.mocked(performance.now).mockImplementation(() => NaN);
+    await away(1_000);
+    screen.getByText(LOCKED);
+  });
+
+  it('covers the screens while away and from the first frame of a long return', async () => {
+    await mount();
+    await typePin('2580');
+    await act(async () => appStateListener('background'));
+    screen.getByText('TOLVINA');
+    expect(screen.queryByText(LOCKED)).toBeNull();
+    // The record read on return is still on its way: the cover does not wait for it.
+    const read = deferred<string | null>();
+    jest.spyOn(store, 'getItem').mockReturnValueOnce(read.promise);
+    steady += 31_000;
+    now += 31_000;
+    await act(async () => appStateListener('active'));
+    screen.getByText(LOCKED);
+    await act(async () => read.resolve(store.values.get('tolvina.lock') ?? null));
+    screen.getByText(LOCKED);
+  });
+
+  it('uncovers after a short absence', async () => {
+    await mount();
+    await typePin('2580');
+    await act(async () => appStateListener('background'));
+    screen.getByText('TOLVINA');
+    await away(10_000);
+    expect(screen.queryByText('TOLVINA')).toBeNull();
+  });
+
+  it('covers nothing and asks for no biometrics while nobody is signed in', async () => {
     store.values.set(BIOMETRIA_KEY, 'si');
     prompt.mockResolvedValue(false);
     mockUser = null;
     await mount();
-    expect(prompt).toHaveBeenCalledTimes(1);
+    await away(60_000);
+    expect(prompt).not.toHaveBeenCalled();
     expect(screen.queryByText(LOCKED)).toBeNull();
+    expect(screen.queryByText('TOLVINA')).toBeNull();
   });
 
   it('asks for biometrics only when the switch is on', async () => {
@@ -121,11 +174,27 @@ describe('biometrics first', () => {
     store.values.set(BIOMETRIA_KEY, 'si');
   });
 
-  it('opens on a recognised user and asks again when the user record arrives', async () => {
+  it('waits for the restored user before asking, then opens on a recognised user', async () => {
     prompt.mockResolvedValue(true);
     mockUser = null;
     const view = await mount();
+    expect(prompt).not.toHaveBeenCalled();
+    mockUser = someone();
+    await view.rerender(<LockGate />);
+    await settle();
     expect(prompt).toHaveBeenCalledWith({ message: 'Abre Tolvina', cancelLabel: 'Usar mi clave' });
+    expect(screen.queryByText(LOCKED)).toBeNull();
+  });
+
+  it('asks nothing after sign-out, and asks again at the next sign-in', async () => {
+    prompt.mockResolvedValue(true);
+    const view = await mount();
+    expect(prompt).toHaveBeenCalledTimes(1);
+    mockUser = null;
+    await view.rerender(<LockGate />);
+    await settle();
+    expect(prompt).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(LOCKED)).toBeNull();
     prompt.mockResolvedValue(false);
     mockUser = someone();
     await view.rerender(<LockGate />);

@@ -1,18 +1,30 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, Modal } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AppState, Modal, Text, View } from 'react-native';
 
 import { useAuth } from '@/core/auth';
 import { t } from '@/core/i18n';
+import type { User } from '@/core/records';
 
 import { estaActivada, pedir, tipoDisponible } from './biometria';
 import { getLock, type LockKind } from './lockRecord';
 import { LockScreen } from './LockScreen';
+import { setAppOpen } from './lockState';
+import { lockStyles } from './lockStyles';
+import { awayTooLong, momentNow, type Moment } from './timeAway';
 
-/** An absence longer than this locks the app again. */
-export const RELOCK_AFTER_MS = 30_000;
+export { RELOCK_AFTER_MS } from './timeAway';
 
 // The system back button must not uncover the app.
 const ignoreBack = () => undefined;
+
+/** What the system's recent-apps picture shows while the app is away and a lock is set. */
+function LockCover() {
+  return (
+    <View style={[lockStyles.backdrop, lockStyles.centre]}>
+      <Text style={lockStyles.brand}>TOLVINA</Text>
+    </View>
+  );
+}
 
 /**
  * Covers every screen with the lock screen while the app is locked: at every new signed-in
@@ -23,8 +35,19 @@ export function LockGate() {
   const { user } = useAuth();
   const [kind, setKind] = useState<LockKind | null>(null);
   const [locked, setLocked] = useState(true);
-  const awaySince = useRef<number | null>(null);
+  // The user record the lock was last read for; until it is the current one nothing opens.
+  const [readFor, setReadFor] = useState<User | null | undefined>(undefined);
+  // Covered at once on a return after long away, while the record is read again.
+  const [checking, setChecking] = useState(false);
+  // Covered while the app is away, so the recent-apps picture shows no figures.
+  const [away, setAway] = useState(false);
+  const awaySince = useRef<Moment | null>(null);
   const mounted = useRef(true);
+  const latest = useRef({ user, kind, locked });
+
+  useLayoutEffect(() => {
+    latest.current = { user, kind, locked };
+  });
 
   useEffect(() => {
     mounted.current = true;
@@ -35,36 +58,61 @@ export function LockGate() {
 
   // Every new user record (sign-in, sign-out, a replaced record) reads the lock again.
   useEffect(() => {
+    let current = true;
     void getLock().then((read) => {
-      if (!mounted.current) return;
+      if (!current || !mounted.current) return;
       setKind(read.kind);
       setLocked(read.kind !== null);
+      setReadFor(user);
     });
+    return () => {
+      current = false;
+    };
   }, [user]);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
+      const now = latest.current;
       if (state === 'background' || state === 'inactive') {
-        awaySince.current = Date.now();
+        awaySince.current = momentNow();
+        if (now.user && now.kind !== null) setAway(true);
         return;
       }
       if (state !== 'active' || awaySince.current === null) return;
-      const away = Date.now() - awaySince.current;
+      const tooLong = awayTooLong(awaySince.current, momentNow());
       awaySince.current = null;
-      if (away <= RELOCK_AFTER_MS) return;
+      setAway(false);
+      if (!tooLong) return;
+      // Already showing the lock screen: it stays as it is, with no new prompt.
+      if (!(now.locked && now.kind !== null)) {
+        setAppOpen(false);
+        setLocked(true);
+        setChecking(true);
+      }
       void getLock().then((read) => {
         if (!mounted.current) return;
         setKind(read.kind);
         if (read.kind !== null) setLocked(true);
+        setChecking(false);
       });
     });
     return () => subscription.remove();
   }, []);
 
-  // Biometrics first, once per change of locked or kind; a later change makes this attempt
-  // stale, and a stale attempt neither prompts nor unlocks.
+  // Nothing to protect without a user: no prompt, no lock screen, nothing opens.
+  const ready = user !== null && readFor === user && !checking;
+  const open = ready && (kind === null || !locked);
+
+  // Before the screens' own effects of the same commit, so a link's screen sees it closed.
+  useLayoutEffect(() => {
+    setAppOpen(open);
+  }, [open]);
+  useLayoutEffect(() => () => setAppOpen(false), []);
+
+  // Biometrics first, once the record for this user has been read; a later change makes this
+  // attempt stale, and a stale attempt neither prompts nor unlocks.
   useEffect(() => {
-    if (!locked || kind === null) return undefined;
+    if (!ready || !locked || kind === null) return undefined;
     let current = true;
     void (async () => {
       if (!(await estaActivada())) return;
@@ -76,14 +124,20 @@ export function LockGate() {
     return () => {
       current = false;
     };
-  }, [locked, kind]);
+  }, [ready, locked, kind, readFor]);
 
-  const open = useCallback(() => setLocked(false), []);
+  const unlock = useCallback(() => setLocked(false), []);
 
-  if (!user || kind === null || !locked) return null;
+  if (!user || kind === null || !(locked || away)) return null;
   return (
-    <Modal visible animationType="fade" statusBarTranslucent onRequestClose={ignoreBack}>
-      <LockScreen kind={kind} onOpen={open} />
+    <Modal
+      visible
+      // Covering on the way out or back must not wait for a fade.
+      animationType={away || checking ? 'none' : 'fade'}
+      statusBarTranslucent
+      onRequestClose={ignoreBack}
+    >
+      {locked ? <LockScreen kind={kind} onOpen={unlock} /> : <LockCover />}
     </Modal>
   );
 }

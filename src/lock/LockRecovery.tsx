@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import type { SecurityQuestion } from '@/core/api';
 import { useT } from '@/core/i18n';
-import { Button, ErrorBanner, Field } from '@/ui/kit';
+import { Button, ErrorBanner, Field, secretTextProps } from '@/ui/kit';
 
 import { lockStyles as styles } from './lockStyles';
 import type { Answers } from './useLockScreen';
@@ -41,8 +41,7 @@ export function LockRecovery({
           <Text style={styles.question}>{q.question}</Text>
           <Field
             aria-label={q.question}
-            autoCapitalize="none"
-            autoCorrect={false}
+            {...secretTextProps(false)}
             // Only two answers are held; a third question's field keeps what is typed to itself.
             {...(i < 2
               ? { value: answers[i], onChangeText: (text: string) => setAnswer(i as 0 | 1, text) }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PatternPad } from './PatternPad';
 import { DOT_CENTRES, extendPattern, hitDot, releasedPattern, REACH } from './patternGeometry';
@@ -86,6 +86,53 @@ describe('PatternPad', () => {
       send('onResponderTerminate');
     });
     expect(onDone).toHaveBeenLastCalledWith([8, 7, 6, 3]);
+  });
+
+  describe('without drawing', () => {
+    const dot = (n: number) => screen.getByRole('button', { name: `Punto ${n}` });
+    // A screen reader's double tap; a key press on the web comes as the button's press.
+    const activate = (n: number) =>
+      fireEvent(dot(n), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    const finish = () => fireEvent.press(screen.getByRole('button', { name: 'Terminar patron' }));
+
+    it('joins the dots activated in turn, once each, and reports them at the finish', async () => {
+      const { onDone } = await pad();
+      expect(screen.queryByRole('button', { name: 'Terminar patron' })).toBeNull();
+      for (const n of [7, 4, 4, 1, 2]) await activate(n);
+      expect(dot(4)).toBeSelected();
+      await finish();
+      expect(onDone).toHaveBeenCalledWith([6, 3, 0, 1]);
+      expect(dot(4)).not.toBeSelected();
+      expect(screen.queryByRole('button', { name: 'Terminar patron' })).toBeNull();
+    });
+
+    it.each([
+      ['three dots report nothing', [1, 2, 3], []],
+      ['nine dots report all nine', [1, 2, 3, 6, 5, 4, 7, 8, 9], [0, 1, 2, 5, 4, 3, 6, 7, 8]],
+    ])('%s', async (_, dots, reported) => {
+      const { onDone } = await pad();
+      for (const n of dots) await activate(n);
+      await finish();
+      expect(onDone).toHaveBeenCalledWith(reported);
+    });
+
+    it('leaves the touch to the pad: the dots take no touches themselves', async () => {
+      await pad();
+      expect(dot(5)).toHaveProp('pointerEvents', 'none');
+    });
+
+    it('a touch starts a fresh pattern over dots joined by buttons', async () => {
+      const { onDone, send } = await pad();
+      await activate(9);
+      await act(() => {
+        send('onResponderGrant', at(0));
+        send('onResponderMove', at(1));
+        send('onResponderMove', at(2));
+        send('onResponderMove', at(5));
+        send('onResponderRelease');
+      });
+      expect(onDone).toHaveBeenCalledWith([0, 1, 2, 5]);
+    });
   });
 
   it('claims the touch and keeps it from a surrounding scroll view', async () => {

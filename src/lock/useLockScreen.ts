@@ -4,19 +4,10 @@ import { api, type SecurityQuestion } from '@/core/api';
 import { t } from '@/core/i18n';
 
 import { checkLock, clearLock } from './lockRecord';
+import { questionsOf } from './questions';
 
 /** Only the first two answers are held and sent, as the recovery asks for two. */
 export type Answers = [string, string];
-
-/** The questions as the server listed them, keeping only well-formed ones. */
-function questionsOf(answer: unknown): SecurityQuestion[] {
-  const list = (answer as { questions?: unknown } | null)?.questions;
-  if (!Array.isArray(list)) return [];
-  return list.filter(
-    (q): q is SecurityQuestion =>
-      !!q && typeof q === 'object' && typeof (q as SecurityQuestion).question === 'string',
-  );
-}
 
 /** The lock screen's state and handlers; a new lock screen starts with no failures. */
 export function useLockScreen(onOpen: () => void) {
@@ -50,7 +41,7 @@ export function useLockScreen(onOpen: () => void) {
     setQuestions(null);
     let listed: SecurityQuestion[] = [];
     try {
-      listed = questionsOf(await api.securityQuestions());
+      listed = questionsOf((await api.securityQuestions())?.questions);
     } catch {
       listed = [];
     }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { setLanguage } from '@/core/i18n';
 import type { User } from '@/core/records';
+import { setAppOpen } from '@/lock/lockState';
 
 import { navigationRef } from './navigationRef';
 import { forgetHandledTaps } from './notificationTaps';
@@ -74,6 +75,7 @@ beforeEach(() => {
   mockTaps.last = null;
   mockTaps.listeners.clear();
   forgetHandledTaps();
+  setAppOpen(true);
   setLanguage('es');
 });
 
@@ -210,6 +212,19 @@ describe('notification taps', () => {
     mockAuth.user = user({ avatar: 'gato' });
     await view.rerender(<RootNavigator />);
     await waitFor(() => expect(focusedRoute()).toBe('Alerts'));
+  });
+
+  it('a tap made while the app is locked opens its screen only once the lock opens', async () => {
+    setAppOpen(false);
+    mockAuth.user = user();
+    mockTaps.last = tap('t1', 'Loans');
+    await render(<RootNavigator />);
+    await waitFor(() => expect(focusedRoute()).toBe('Home'));
+    await act(async () => mockTaps.listeners.forEach((l) => l(tap('t2', 'Alerts'))));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(focusedRoute()).toBe('Home');
+    await act(async () => setAppOpen(true));
+    expect(focusedRoute()).toBe('Alerts');
   });
 
   it('keeps a tap made while signed out for right after sign-in', async () => {

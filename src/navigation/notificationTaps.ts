@@ -8,6 +8,7 @@ import {
   type NotificationTap,
 } from '@/core/notifications';
 import type { User } from '@/core/records';
+import { isAppOpen, whenAppOpen } from '@/lock/lockState';
 
 import { navigationRef } from './navigationRef';
 import type { SignedInRoute } from './types';
@@ -36,9 +37,23 @@ function isNotificationScreen(name: string | null): name is NotificationScreen {
  */
 const handled = new Set<string>();
 
-/** Opens the screen a tap names, once per tap, when it is one of the notification screens. */
+// A tap made while the app is locked waits for the lock to open; a newer tap replaces it.
+let stopWaiting: (() => void) | null = null;
+
+/**
+ * Opens the screen a tap names, once per tap, when it is one of the notification screens and
+ * the app is open.
+ */
 export function openFromNotification(response: NotificationTap | null | undefined): void {
   if (!response || handled.has(response.id)) return;
+  if (!isAppOpen()) {
+    stopWaiting?.();
+    stopWaiting = whenAppOpen(() => {
+      stopWaiting = null;
+      openFromNotification(response);
+    });
+    return;
+  }
   const screen = screenFromResponse(response);
   if (!isNotificationScreen(screen) || !navigationRef.isReady()) return;
   // Signed out, the stack has none of these screens: the tap waits for the next sign-in.
@@ -50,6 +65,8 @@ export function openFromNotification(response: NotificationTap | null | undefine
 /** For tests: forgets the taps handled so far. */
 export function forgetHandledTaps(): void {
   handled.clear();
+  stopWaiting?.();
+  stopWaiting = null;
 }
 
 /**

@@ -4,6 +4,7 @@ import type { Family } from '../family';
 export const lock = {
   answersWrong: ['Alguna respuesta no coincide', 'One of the answers does not match'],
   biometriaMensaje: ['Abre Tolvina', 'Open Tolvina'],
+  dot: ['Punto {n}', 'Dot {n}'],
   drawPattern: ['Dibuja tu patron', 'Draw your pattern'],
   enterPassword: ['Escribe tu contrasena', 'Enter your password'],
   enterPin: ['Escribe tu PIN', 'Enter your PIN'],
@@ -13,6 +14,7 @@ export const lock = {
     'You have no questions saved. Uninstall and reinstall the app: your data lives in your account, not on the phone.',
   ],
   open: ['Abrir', 'Open'],
+  patternFinish: ['Terminar patron', 'Finish pattern'],
   recoverHint: [
     'Si aciertas las dos, se quita la clave y entras. Despues puedes poner una nueva.',
     'Get both right and the lock comes off and you are in. You can set a new one afterwards.',

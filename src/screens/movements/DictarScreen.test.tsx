@@ -4,6 +4,7 @@ import { api } from '@/core/api';
 import { setLocalCurrency } from '@/core/currency';
 import type { DetectedPayment } from '@/core/records';
 import { FakeApiError } from '@/core/testState';
+import { setAppOpen } from '@/lock/lockState';
 import type { SpeechEvents } from '@/platform/speech';
 
 import { forgetVoiceTags } from './dictar/idiomaDeVoz';
@@ -80,6 +81,7 @@ async function startListening() {
 describe('DictarScreen', () => {
   beforeAll(() => setLocalCurrency({ currency: 'VES', country_code: 'VE' }));
   beforeEach(() => {
+    setAppOpen(true);
     forgetVoiceTags();
     mockRecogniser.available = true;
     mockRecogniser.listeners.clear();

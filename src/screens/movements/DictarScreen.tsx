@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useT } from '@/core/i18n';
+import { useAppOpen } from '@/lock/lockState';
 import type { RootScreenProps } from '@/navigation/types';
 import { speech } from '@/platform/speech';
 import { Card, ErrorBanner } from '@/ui/kit';
@@ -18,14 +19,16 @@ export function DictarScreen({ navigation, route }: RootScreenProps<'Dictar'>) {
   const available = speech.isAvailable();
   const dictado = useDictado();
 
-  // The link's `auto` is read once, when the screen first shows.
+  // The link's `auto` is read once, when the screen first shows; under the lock the
+  // microphone waits until the app is opened.
   const auto = useRef(route.params?.auto === true);
+  const open = useAppOpen();
   const { empezar } = dictado;
   useEffect(() => {
-    if (!auto.current) return;
+    if (!auto.current || !open) return;
     auto.current = false;
     if (speech.isAvailable()) void empezar();
-  }, [empezar]);
+  }, [empezar, open]);
 
   if (!available) {
     return (

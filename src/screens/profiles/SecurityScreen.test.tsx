@@ -173,9 +173,65 @@ describe('the security questions', () => {
     expect(screen.getByLabelText('Pregunta 3').props.value).toBe('Tres tres');
     expect(screen.getAllByLabelText('Respuesta').map((f) => f.props.value)).toEqual(['', '', '']);
   });
+
+  it('skips a saved question without its text, and saving still works', async () => {
+    const listed = [
+      { id: 1, question: 'Uno uno' },
+      { id: 2 },
+      null,
+      { id: 3, question: 'Dos dos' },
+    ];
+    jest
+      .spyOn(api, 'securityQuestions')
+      .mockResolvedValue({ questions: listed, suggestions: [7] } as never);
+    const saved = jest.spyOn(api, 'setSecurityQuestions').mockResolvedValue({
+      questions: [{ id: 4, question: 'Uno uno' }, { id: 5 }] as never,
+    });
+    await open();
+    expect(screen.getAllByText(/^· /).map((line) => line.props.children.join(''))).toEqual([
+      '· Uno uno',
+      '· Dos dos',
+    ]);
+    await press('Cambiar preguntas');
+    const answers = screen.getAllByLabelText('Respuesta');
+    expect(answers).toHaveLength(2);
+    await fireEvent.changeText(answers[0], 'a');
+    await fireEvent.changeText(answers[1], 'b');
+    await fireEvent.changeText(screen.getAllByLabelText('Tu contrasena de Tolvina')[0], 'x');
+    await press('Guardar');
+    expect(saved).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Preguntas guardadas')).toBeTruthy();
+  });
+
+  it("keeps the answers away from the keyboard's corrections, suggestions and autofill", async () => {
+    await open();
+    await press('Poner preguntas');
+    for (const field of screen.getAllByLabelText('Respuesta')) {
+      expect(field.props).toMatchObject({
+        autoCorrect: false,
+        spellCheck: false,
+        autoComplete: 'off',
+        importantForAutofill: 'no',
+      });
+    }
+  });
 });
 
 describe('the account password', () => {
+  it('shown in the clear, the fields keep corrections, suggestions and autofill off', async () => {
+    await open();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Mostrar contrasena' })[0]);
+    for (const label of ['Contrasena actual', 'Contrasena nueva', 'Repite la contrasena nueva']) {
+      expect(screen.getByLabelText(label).props).toMatchObject({
+        secureTextEntry: false,
+        autoCorrect: false,
+        spellCheck: false,
+        autoComplete: 'off',
+        importantForAutofill: 'no',
+      });
+    }
+  });
+
   it('refuses seven characters on the card, then changes and empties the fields', async () => {
     const change = jest.spyOn(api, 'changePassword').mockResolvedValue(undefined);
     await open();

@@ -125,6 +125,21 @@ describe('the country', () => {
     expect(state.reload).not.toHaveBeenCalled();
   });
 
+  it('is sent when picked while a language save is still running, and each says its outcome', async () => {
+    const state = books(book(3, { name: 'Casa', country_code: 'VE' }));
+    const language = deferred<User>();
+    calls.updateMe.mockReturnValue(language.promise);
+    await show();
+    await fireEvent.press(screen.getByRole('button', { name: /English/ }));
+    await fireEvent.press(screen.getByText(/Venezuela/));
+    await fireEvent.press(screen.getByText('Colombia'));
+    expect(state.setCountry).toHaveBeenCalledWith(3, 'CO');
+    expect(screen.getByText('Done. Saved to your account.')).toBeTruthy();
+    await act(async () => language.resolve(userIn('en')));
+    expect(calls.updateMe).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Done. Saved to your account.')).toBeTruthy();
+  });
+
   it('does nothing with no active set of books', async () => {
     const state = books(null);
     await show();

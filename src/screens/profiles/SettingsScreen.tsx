@@ -27,10 +27,12 @@ export function SettingsScreen(_props: RootScreenProps<'Settings'>) {
   const { setUser } = useAuth();
   const [message, setMessage] = useState<string | null>(null);
   const [picking, setPicking] = useState(false);
-  const { run } = useBusy();
+  // Each setting has its own busy state: a country picked while the language saves is sent.
+  const { run: runLanguage } = useBusy();
+  const { run: runCountry } = useBusy();
 
   const save = (changes: { language: Language }) =>
-    run(async () => {
+    runLanguage(async () => {
       // Every text switches at once; the server hears of it after.
       setLanguage(changes.language);
       try {
@@ -42,7 +44,7 @@ export function SettingsScreen(_props: RootScreenProps<'Settings'>) {
     });
 
   const saveCountry = (code: string) =>
-    run(async () => {
+    runCountry(async () => {
       if (!active) return;
       try {
         await setCountry(active.id, code);

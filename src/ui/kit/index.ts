@@ -10,6 +10,7 @@ export { FormFields, FormScroll, DEFAULT_BOTTOM_ROOM, type FormFieldsProps } fro
 export { getKeyboardHeight } from './keyboard';
 export { ProgressBar, progressTone, type ProgressBarProps } from './ProgressBar';
 export { Row, type RowProps } from './Row';
+export { secretTextProps } from './secretText';
 export { SectionTitle, type SectionTitleProps } from './SectionTitle';
 export { Segmented, type SegmentOption, type SegmentedProps } from './Segmented';
 export { Sheet, SheetButtons, sheetStyles, type SheetProps } from './Sheet';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useT } from '@/core/i18n';
-import { Button, Card, Field } from '@/ui/kit';
+import { Button, Card, Field, secretTextProps } from '@/ui/kit';
 import { colors, spacing, typography } from '@/ui/theme';
 
 import { cardStyles } from './styles';
@@ -31,8 +31,7 @@ export function PasswordCard({ state, busy }: { state: PasswordCardState; busy: 
         label={t('security.currentPassword')}
         value={state.draft.current}
         onChangeText={(current) => state.change({ current })}
-        secureTextEntry={masked}
-        autoCapitalize="none"
+        {...secretTextProps(masked)}
         right={eye}
       />
       <Field
@@ -40,8 +39,7 @@ export function PasswordCard({ state, busy }: { state: PasswordCardState; busy: 
         hint={t('security.newPasswordHint')}
         value={state.draft.next}
         onChangeText={(next) => state.change({ next })}
-        secureTextEntry={masked}
-        autoCapitalize="none"
+        {...secretTextProps(masked)}
         right={eye}
       />
       <Field
@@ -49,8 +47,7 @@ export function PasswordCard({ state, busy }: { state: PasswordCardState; busy: 
         error={state.mismatch ? t('security.noMatch') : undefined}
         value={state.draft.repeat}
         onChangeText={(repeat) => state.change({ repeat })}
-        secureTextEntry={masked}
-        autoCapitalize="none"
+        {...secretTextProps(masked)}
         right={eye}
       />
       {state.error ? <Text style={styles.error}>{state.error}</Text> : null}

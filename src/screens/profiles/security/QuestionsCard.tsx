@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { useT } from '@/core/i18n';
-import { Button, Card, Chips, Field } from '@/ui/kit';
+import { Button, Card, Chips, Field, secretTextProps } from '@/ui/kit';
 
 import { suggestionLabel } from './rules';
 import { cardStyles } from './styles';
@@ -38,7 +38,7 @@ export function QuestionsCard({ state, busy }: { state: QuestionsCardState; busy
               <Field
                 label={t('security.answer')}
                 value={entry.answer}
-                autoCapitalize="none"
+                {...secretTextProps(false)}
                 onChangeText={(answer) => state.change(index, { answer })}
               />
             </View>

@@ -7,6 +7,7 @@ import {
   type SecurityQuestionsAnswer,
 } from '@/core/api';
 import { t } from '@/core/i18n';
+import { questionsOf } from '@/lock/questions';
 
 import { saveFailureText, type ScreenMessages } from './messages';
 import { EMPTY_ENTRIES, questionsError, type QuestionEntry } from './rules';
@@ -24,8 +25,9 @@ export function useQuestionsCard({ setError, setNotice }: ScreenMessages, run: R
 
   const apply = (answer: SecurityQuestionsAnswer) => {
     if (!shown.current) return;
-    setQuestions(Array.isArray(answer?.questions) ? answer.questions : []);
-    setSuggestions(Array.isArray(answer?.suggestions) ? answer.suggestions : []);
+    setQuestions(questionsOf(answer?.questions));
+    const offered: unknown = answer?.suggestions;
+    setSuggestions(Array.isArray(offered) ? offered.filter((x) => typeof x === 'string') : []);
   };
   // Without them the card offers to set questions; the lists stay as they were.
   const read = () => api.securityQuestions().then(apply, () => undefined);
@@ -60,7 +62,7 @@ export function useQuestionsCard({ setError, setNotice }: ScreenMessages, run: R
           password,
           entries.map((e) => ({ question: e.question, answer: e.answer })),
         );
-        setQuestions(Array.isArray(answer?.questions) ? answer.questions : []);
+        setQuestions(questionsOf(answer?.questions));
         setEditing(false);
         setPassword('');
         setNotice(t('security.questionsSaved'));
