@@ -51,7 +51,7 @@ describe('the QR code', () => {
     let darkCount = 0;
     for (let r = 0; r < size; r++) for (let c = 0; c < size; c++) if (dark(r, c)) darkCount++;
 
-    const squares = qrSquares(text);
+    const squares = qrSquares(text) ?? [];
     expect(squares).toHaveLength(darkCount);
     const step = QR_SIDE / size;
     // The finder pattern puts a dark module in the top-left corner.
