@@ -19,7 +19,7 @@ const ignoreBack = () => undefined;
  * user record and after more than 30 s away, when a lock is set. The screens below stay
  * mounted, so whatever was half-typed is still there after unlocking.
  */
-export function LockGate() {
+export function LockGate({ onCoverChange }: { onCoverChange?: (covered: boolean) => void } = {}) {
   const { user } = useAuth();
   const [kind, setKind] = useState<LockKind | null>(null);
   const [locked, setLocked] = useState(true);
@@ -80,7 +80,11 @@ export function LockGate() {
 
   const open = useCallback(() => setLocked(false), []);
 
-  if (!user || kind === null || !locked) return null;
+  const covering = !!user && kind !== null && locked;
+  // The host marks what lies under the lock screen as hidden while it covers it.
+  useEffect(() => onCoverChange?.(covering), [covering, onCoverChange]);
+
+  if (!covering) return null;
   return (
     <Modal visible animationType="fade" statusBarTranslucent onRequestClose={ignoreBack}>
       <LockScreen kind={kind} onOpen={open} />
