@@ -45,7 +45,7 @@ describe('proximosEventos', () => {
     expect(end.toISOString()).toBe('2026-04-30T16:00:00.000Z');
   });
 
-  it('after 20:00 still lists tomorrow\'s all-day events, but no timed event already begun', async () => {
+  it("after 20:00 still lists tomorrow's all-day events, but no timed event already begun", async () => {
     jest.setSystemTime(new Date('2026-03-01T21:30:00-04:00'));
     backend.eventsBetween.mockResolvedValue([
       // Tomorrow's all-day event starts at 00:00 UTC: 20:00 tonight in Caracas.

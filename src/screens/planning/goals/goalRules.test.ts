@@ -95,7 +95,9 @@ describe('the deadline of a goal', () => {
   });
 
   it('names the year in the lesson too', () => {
-    expect(lessonOf([goal({ deadline: '2028-02-29' })])?.text).toMatch(/para el mar, 29 feb\. 2028\.$/);
+    expect(lessonOf([goal({ deadline: '2028-02-29' })])?.text).toMatch(
+      /para el mar, 29 feb\. 2028\.$/,
+    );
   });
 });
 
