@@ -164,6 +164,37 @@ describe('the home screen in the browser', () => {
     await page.context().close();
   });
 
+  it('shrinks a large amount to the card at 360 px instead of cutting it, and cuts a long name', async () => {
+    const rich = await registerUser('ana.rica@example.com');
+    await server('/accounts', {
+      token: rich,
+      body: {
+        name: 'Cuenta corriente de la empresa familiar Rodriguez Hermanos',
+        kind: 'bank',
+        bank_type: 'savings',
+        currency: 'VES',
+        initial_balance_cents: 987654321098765,
+      },
+    });
+    const page = await openHome(rich);
+    await page.setViewportSize({ width: 360, height: 800 });
+    const amount = page.getByText('Bs. 9.876.543.210.987,65', { exact: true }).first();
+    await amount.waitFor();
+    // Whole on one line, at a smaller size than the card's 28 px figures.
+    await page.waitForFunction(
+      (el) =>
+        !!el && el.scrollWidth <= el.clientWidth && parseFloat(getComputedStyle(el).fontSize) < 28,
+      await amount.elementHandle(),
+    );
+    // The account's pill stays inside the card, its name cut short.
+    const name = page.getByText(/^Cuenta corriente de la empresa/);
+    const cut = await name.evaluate((el) => el.scrollWidth > el.clientWidth);
+    expect(cut).toBe(true);
+    const pill = await name.evaluate((el) => el.parentElement!.getBoundingClientRect().right);
+    expect(pill).toBeLessThanOrEqual(360);
+    await page.context().close();
+  });
+
   it('moves a confirmed planned income into the balance', async () => {
     const page = await openHome(token);
     await page.getByRole('button', { name: 'Entro Cliente Ruiz' }).click();

@@ -78,10 +78,16 @@ describe('the app lock in the browser', () => {
   it('opens a stored sign-in locked, refuses a wrong PIN and opens with the right one', async () => {
     const page = await openLocked();
     await page.getByRole('dialog').getByText('TOLVINA', { exact: true }).waitFor();
+    // The signed-in screen under the lock is out of the accessibility tree and takes no focus.
+    expect(await page.getByRole('tab').count()).toBe(0);
+    expect(
+      await page.getByText('Inicio', { exact: true }).evaluate((el) => !!el.closest('[inert]')),
+    ).toBe(true);
     await failTwice(page);
     expect(await page.getByLabel('Escribe tu PIN').inputValue()).toBe('');
     await typePin(page, '2580');
     await expectOpen(page);
+    expect(await page.locator('[inert]').count()).toBe(0);
     await page.context().close();
   });
 

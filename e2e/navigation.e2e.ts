@@ -55,6 +55,45 @@ describe('the app shell in the browser', () => {
     await page.context().close();
   });
 
+  it.each([
+    ['es', ['Inicio', 'Movimientos', 'Agenda', 'Metas', 'Dictar', 'Mas']],
+    ['en', ['Home', 'Activity', 'Agenda', 'Goals', 'Say it', 'More']],
+  ])('fits the six tab labels (%s) whole in a 360 px width', async (language, labels) => {
+    const token = await registerUser(`ana.labels.${language}@example.com`, { language });
+    const page = await openApp({
+      storage: { 'tolvina.token': token, 'tolvina.language': language },
+    });
+    await page.setViewportSize({ width: 360, height: 760 });
+    await pastSplash(page);
+    for (const label of labels) {
+      const text = page.getByRole('tab', { name: label }).getByText(label, { exact: true });
+      // Neither cut at the side ("Movim…") nor at the descenders ("Sav it").
+      await page.waitForFunction(
+        (el) => !!el && el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight,
+        await text.elementHandle(),
+      );
+      const box = (await text.boundingBox())!;
+      const bar = (await page.getByRole('tablist').boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(bar.y + bar.height);
+    }
+    await page.context().close();
+  });
+
+  it("opens the voice tab's own address as the voice screen, and Back leaves it", async () => {
+    const token = await registerUser('ana.voiceback@example.com');
+    const page = await openApp({ storage: { 'tolvina.token': token }, path: '/metas' });
+    await pastSplash(page);
+    await page.getByText('Metas de ahorro').waitFor();
+    // A history entry or a link opened apart at the tab's own address: never an empty page.
+    await page.goto(`${page.url().replace(/\/metas$/, '')}/dictar-tab`);
+    await page.getByRole('heading', { name: 'Dictar', exact: true }).first().waitFor();
+    await page.waitForURL(/\/dictar$/);
+    await page.goBack();
+    await page.waitForURL(/\/metas$/);
+    await page.getByText('Metas de ahorro').waitFor();
+    await page.context().close();
+  });
+
   it('reads in English when English is the language', async () => {
     const token = await registerUser('ana.english@example.com', { language: 'en' });
     const page = await openApp({ storage: { 'tolvina.token': token, 'tolvina.language': 'en' } });

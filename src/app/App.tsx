@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from '@/core/auth';
 import { loadLocalePrefs } from '@/core/i18n';
 import { ProfileProvider } from '@/core/profiles';
+import { Covered } from '@/lock/Covered';
 import { LockGate } from '@/lock/LockGate';
 import { RootNavigator } from '@/navigation/RootNavigator';
 
@@ -23,6 +24,7 @@ void loadLocalePrefs().catch(() => undefined);
 export default function App() {
   const [splash, setSplash] = useState(true);
   const hideSplash = useCallback(() => setSplash(false), []);
+  const [locked, setLocked] = useState(false);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
@@ -30,8 +32,10 @@ export default function App() {
           <AuthProvider>
             <ProfileProvider>
               <StatusBar style="dark" />
-              <RootNavigator />
-              <LockGate />
+              <Covered covered={locked}>
+                <RootNavigator />
+              </Covered>
+              <LockGate onCoverChange={setLocked} />
               {splash ? <SplashIntro onDone={hideSplash} /> : null}
             </ProfileProvider>
           </AuthProvider>

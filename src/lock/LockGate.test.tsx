@@ -161,6 +161,17 @@ describe('with a PIN lock', () => {
     expect(screen.queryByText('TOLVINA')).toBeNull();
   });
 
+  it('tells its host when it covers the screens and when it leaves them', async () => {
+    const onCoverChange = jest.fn();
+    await render(<LockGate onCoverChange={onCoverChange} />);
+    await settle();
+    expect(onCoverChange).toHaveBeenLastCalledWith(true);
+    await typePin('2580');
+    expect(onCoverChange).toHaveBeenLastCalledWith(false);
+    await away(30_001);
+    expect(onCoverChange).toHaveBeenLastCalledWith(true);
+  });
+
   it('asks for biometrics only when the switch is on', async () => {
     await mount();
     screen.getByText(LOCKED);

@@ -31,7 +31,7 @@ function LockCover() {
  * user record and after more than 30 s away, when a lock is set. The screens below stay
  * mounted, so whatever was half-typed is still there after unlocking.
  */
-export function LockGate() {
+export function LockGate({ onCoverChange }: { onCoverChange?: (covered: boolean) => void } = {}) {
   const { user } = useAuth();
   const [kind, setKind] = useState<LockKind | null>(null);
   const [locked, setLocked] = useState(true);
@@ -128,7 +128,11 @@ export function LockGate() {
 
   const unlock = useCallback(() => setLocked(false), []);
 
-  if (!user || kind === null || !(locked || away)) return null;
+  const covering = !!user && kind !== null && (locked || away);
+  // The host marks what lies under the lock screen as hidden while it covers it.
+  useEffect(() => onCoverChange?.(covering), [covering, onCoverChange]);
+
+  if (!covering) return null;
   return (
     <Modal
       visible

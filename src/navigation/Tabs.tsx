@@ -3,6 +3,8 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 
+import { Platform } from 'react-native';
+
 import { ScreenBoundary } from '@/app/ErrorBoundary';
 import { useT } from '@/core/i18n';
 import { HomeScreen } from '@/screens/money/HomeScreen';
@@ -11,6 +13,7 @@ import { AgendaScreen } from '@/screens/planning/AgendaScreen';
 import { GoalsScreen } from '@/screens/planning/GoalsScreen';
 import { MoreScreen } from '@/screens/profiles/MoreScreen';
 import { toque } from '@/ui/haptics';
+import { FitText } from '@/ui/kit';
 import { Icono, type IconoNombre } from '@/ui/Icono';
 import { colors } from '@/ui/theme';
 
@@ -34,7 +37,29 @@ export function onDictarTabPress(event: { preventDefault(): void }) {
   if (navigationRef.isReady()) navigationRef.navigate('Dictar');
 }
 
-const TAB_LABEL = { fontSize: 11, fontWeight: '600' } as const;
+// The line height leaves room for descenders ("Say it", not "Sav it"); a label too long for its
+// tab (six in 360 px) shrinks rather than being cut.
+const TAB_LABEL = {
+  fontSize: 11,
+  lineHeight: 14,
+  fontWeight: '600',
+  alignSelf: 'stretch',
+  textAlign: 'center',
+} as const;
+const LABEL_MIN_SCALE = 0.7;
+
+// The web bar is drawn at the tab bar's bare height, which leaves the icon and a full line
+// of label no room; on a phone the system inset adds it.
+const WEB_TAB_BAR = Platform.OS === 'web' ? { height: 58, paddingTop: 2 } : undefined;
+
+/** A tab's label in its colour, shrunk to the tab's width when it must. */
+function TabLabel({ color, children }: { color: string; children: string }) {
+  return (
+    <FitText style={[TAB_LABEL, { color }]} minimumFontScale={LABEL_MIN_SCALE}>
+      {children}
+    </FitText>
+  );
+}
 
 /** The six bottom tabs; `Home` comes up first. */
 export function Tabs() {
@@ -42,6 +67,7 @@ export function Tabs() {
   const t = useT();
   const tab = (label: string, icon: IconoNombre): BottomTabNavigationOptions => ({
     title: t(label),
+    tabBarLabel: ({ color, children }) => <TabLabel color={color}>{children}</TabLabel>,
     tabBarIcon: ({ color, focused }) => <Icono nombre={icon} color={color} activo={focused} />,
   });
   return (
@@ -53,7 +79,7 @@ export function Tabs() {
         headerShown: false,
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.textMuted,
-        tabBarLabelStyle: TAB_LABEL,
+        tabBarStyle: WEB_TAB_BAR,
       }}
     >
       <Tab.Screen name="Home" component={HomeScreen} options={tab('tab.home', 'inicio')} />

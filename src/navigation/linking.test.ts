@@ -49,6 +49,13 @@ describe('web paths', () => {
     expect([state?.routes[0]?.name, shown]).toEqual(names);
   });
 
+  it("opens the voice tab's own address as the tab does: the voice screen over Home", () => {
+    const state = read('dictar-tab', WEB_LINKING);
+    expect(state?.routes.map((r) => r.name)).toEqual(['Tabs', 'Dictar']);
+    expect(state?.routes[0].state).toBeUndefined();
+    expect(state?.index).toBe(1);
+  });
+
   it('reads the movement id of an edit link as a number', () => {
     expect(resolve('edit-transaction/42', WEB_LINKING)).toEqual({
       name: 'EditTransaction',

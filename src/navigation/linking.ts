@@ -5,21 +5,30 @@ import type { RootStackParamList } from './types';
 // Any value of `auto` counts: a link with `?auto=0` still starts listening.
 const autoAlwaysTrue = { auto: (): true => true };
 
+type PathState = NonNullable<ReturnType<typeof readPath>>;
+type PathRoute = PathState['routes'][number];
+
+/** The tabs with the voice tab in front: a page that draws nothing. */
+const showsVoiceTab = (route: PathRoute) =>
+  route.name === 'Tabs' && !!route.state?.routes.some((tab) => tab.name === 'DictarTab');
+
 /**
  * Reads a link as the navigator does, except that a bare `?auto` (no value), which the
- * parse rule above never sees, also opens the voice screen listening.
+ * parse rule above never sees, also opens the voice screen listening; and that the voice
+ * tab's own address (a web history entry, a link opened apart) opens the voice screen over
+ * Home, as pressing the tab does, instead of the tab's empty page.
  */
 function stateFromPath(...args: Parameters<typeof readPath>): ReturnType<typeof readPath> {
   const state = readPath(...args);
   if (!state) return state;
-  return {
-    ...state,
-    routes: state.routes.map((route) =>
-      route.name === 'Dictar' && route.params && 'auto' in route.params
-        ? { ...route, params: { ...route.params, auto: true } }
-        : route,
-    ),
-  };
+  const routes = state.routes.flatMap((route): PathRoute[] => {
+    if (showsVoiceTab(route)) return [{ name: 'Tabs' }, { name: 'Dictar' }];
+    if (route.name === 'Dictar' && route.params && 'auto' in route.params) {
+      return [{ ...route, params: { ...route.params, auto: true } }];
+    }
+    return [route];
+  });
+  return { ...state, routes, index: routes.length - 1 };
 }
 
 /** Links of the app's scheme: only `tolvina://dictar` (optionally `?auto`) is mapped. */

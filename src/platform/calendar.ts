@@ -16,6 +16,8 @@ export type DeviceEvent = {
   /** All-day events are kept by Android at 00:00 UTC of their day. */
   allDay: boolean;
   notes?: string | null;
+  /** Android gives each instance of a repeating event its own id here; `id` is the series'. */
+  instanceId?: string | null;
 };
 
 export async function calendarPermissionGranted(): Promise<boolean> {
@@ -44,5 +46,6 @@ export async function eventsBetween(
     startDate: e.startDate,
     allDay: e.allDay,
     notes: e.notes,
+    instanceId: e.instanceId == null ? null : String(e.instanceId),
   }));
 }

@@ -4,6 +4,7 @@ import {
   currentMonth,
   formatDay,
   formatDayInput,
+  formatDayWithYear,
   formatMonth,
   formatMonthShort,
   isValidDay,
@@ -121,5 +122,17 @@ describe('formatDay', () => {
       'Hoy',
       shortDate(2024, 2, 28),
     ]);
+  });
+});
+
+describe('formatDayWithYear', () => {
+  it.each<[string, string, string]>([
+    ['a day of another year names it', '2028-02-29', 'mar, 29 feb. 2028'],
+    ['a day of this year leaves it out', '2026-12-24', 'jue, 24 dic.'],
+    ['a day of last year names it too', '2025-12-30', 'mar, 30 dic. 2025'],
+    ['today is still today', '2026-03-10', 'Hoy'],
+  ])('%s', (_case, day, text) => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 10, 12) });
+    expect(formatDayWithYear(day)).toBe(text);
   });
 });

@@ -106,9 +106,15 @@ const shortDay = new Intl.DateTimeFormat('es-VE', {
   month: 'short',
   timeZone: 'UTC',
 });
+const shortDayWithYear = new Intl.DateTimeFormat('es-VE', {
+  weekday: 'short',
+  day: 'numeric',
+  month: 'short',
+  year: 'numeric',
+  timeZone: 'UTC',
+});
 
-/** "Hoy", "Ayer" or a short Spanish date, by the phone's clock. */
-export function formatDay(day: string): string {
+function writeDay(day: string, withYear: boolean): string {
   const now = new Date();
   if (day === toApiDay(now)) return 'Hoy';
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
@@ -120,7 +126,21 @@ export function formatDay(day: string): string {
   const calendarDay = new Date(0);
   // Set by parts: Date.UTC would read a year below 100 as 19xx.
   calendarDay.setUTCFullYear(year, month - 1, date);
-  return shortDay.format(calendarDay);
+  const format = withYear && year !== now.getFullYear() ? shortDayWithYear : shortDay;
+  return format.format(calendarDay);
+}
+
+/** "Hoy", "Ayer" or a short Spanish date, by the phone's clock. */
+export function formatDay(day: string): string {
+  return writeDay(day, false);
+}
+
+/**
+ * As `formatDay`, naming the year when the day falls in another one: a date months or years
+ * away ("mar, 29 feb. 2028") must not read as this year's.
+ */
+export function formatDayWithYear(day: string): string {
+  return writeDay(day, true);
 }
 
 /** A typed day (day/month/year, or YYYY-MM-DD) as YYYY-MM-DD, or null. */

@@ -15,6 +15,7 @@ export {
   currentMonth,
   formatDay,
   formatDayInput,
+  formatDayWithYear,
   formatMonth,
   formatMonthShort,
   isValidDay,

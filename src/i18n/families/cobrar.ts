@@ -24,4 +24,8 @@ export const cobrar = {
   phone: ['Telefono', 'Phone'],
   share: ['Compartir', 'Share'],
   title: ['Cobrar por Pago Movil', 'Get paid by transfer'],
+  tooLong: [
+    'Este texto es demasiado largo para un codigo QR. Compartelo como texto.',
+    'This text is too long for a QR code. Share it as text instead.',
+  ],
 } as const satisfies Family;

@@ -58,6 +58,14 @@ export const inbox = {
   needAccount: ['Elige una cuenta', 'Pick an account'],
   noAccount: ['Sin cuenta asociada', 'No account linked'],
   noCategory: ['Sin categoria', 'No category'],
+  noListener: [
+    'Esta version de Tolvina no lee las notificaciones. Pega el mensaje o sube la captura.',
+    'This version of Tolvina does not read notifications. Paste the message or upload the screenshot.',
+  ],
+  noListenerHow: [
+    'Esta version de Tolvina no trae el lector de notificaciones del banco, asi que no hay permiso que activar. Lo que si puedes hacer aqui mismo: pegar el mensaje del banco, subir la captura o el estado de cuenta, o conectar tu correo para que los avisos lleguen solos.',
+    'This version of Tolvina has no reader for bank notifications, so there is no permission to turn on. What you can do right here: paste the bank message, upload the screenshot or the statement, or connect your e-mail so the notices come in on their own.',
+  ],
   onlyInstalled: [
     'Se leen solos en la version instalable. Aqui: pega el mensaje o comparte la captura.',
     'They are read on their own in the installed version. Here: paste the message or share the screenshot.',

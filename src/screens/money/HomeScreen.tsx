@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/auth';
@@ -9,7 +9,7 @@ import { useLoad } from '@/core/useLoad';
 import { AvatarCard } from '@/avatar/AvatarCard';
 import type { TabScreenProps } from '@/navigation/types';
 import { ProfileBanner } from '@/screens/profiles/ProfileBanner';
-import { Button, ErrorBanner, Loading, Row } from '@/ui/kit';
+import { Button, ErrorBanner, FitText, Loading, Row } from '@/ui/kit';
 import { colors, spacing, typography } from '@/ui/theme';
 
 import { AllCategoriesSheet } from './home/AllCategoriesSheet';
@@ -104,14 +104,9 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       >
         <Row style={styles.header}>
-          <Text
-            style={styles.hello}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={SHRINK}
-          >
+          <FitText style={styles.hello} minimumFontScale={SHRINK}>
             {t('home.hello', { name: firstName(user?.full_name) })}
-          </Text>
+          </FitText>
           {rate ? (
             <HeaderChip
               chip={rate}

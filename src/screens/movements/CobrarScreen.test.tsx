@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { api, ApiError } from '@/core/api';
 import type { ChargeSettings } from '@/core/records';
+import { shareText } from '@/platform/share';
 
 import { CobrarScreen } from './CobrarScreen';
 
@@ -105,5 +106,21 @@ describe('CobrarScreen', () => {
     await render(<CobrarScreen {...props} />);
     await fireEvent.press(await screen.findByText('Guardar'));
     expect(await screen.findByText('Telefono no valido')).toBeTruthy();
+  });
+
+  it('tells a text too long for a QR code and still shows and shares it', async () => {
+    const long = `PAGO ${'x'.repeat(2400)}`;
+    jest.spyOn(api, 'cobro').mockResolvedValue(settings({}));
+    jest.spyOn(api, 'textoDeCobro').mockResolvedValue(long);
+    await render(<CobrarScreen {...props} />);
+    await fireEvent.press(await screen.findByText('Generar codigo'));
+    expect(
+      await screen.findByText(
+        'Este texto es demasiado largo para un codigo QR. Compartelo como texto.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText(long)).toBeTruthy();
+    await fireEvent.press(screen.getByText('Compartir'));
+    expect(shareText).toHaveBeenCalledWith(expect.objectContaining({ message: long }));
   });
 });

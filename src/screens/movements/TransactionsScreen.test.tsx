@@ -65,6 +65,24 @@ describe('TransactionsScreen', () => {
     expect(api.transactions).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps a deleted row gone when a reload that started before the deletion answers late', async () => {
+    (confirmDialog as jest.Mock).mockResolvedValue(true);
+    jest.spyOn(api, 'deleteTransaction').mockResolvedValue(undefined);
+    await render(<TransactionsScreen {...propsWith()} />);
+    await screen.findByText('Farmatodo · Caja · efectivo');
+
+    const late = deferred<Transaction[]>();
+    jest.spyOn(api, 'transactions').mockReturnValueOnce(late.promise);
+    await fireEvent.press(screen.getByText('‹'));
+    await fireEvent(screen.getByText('Farmatodo · Caja · efectivo'), 'longPress');
+    await waitFor(() => expect(screen.queryByText('Farmatodo · Caja · efectivo')).toBeNull());
+
+    await act(async () => late.resolve(list));
+    expect(screen.getByText('Jefe · Caja · efectivo')).toBeTruthy();
+    expect(screen.queryByText('Farmatodo · Caja · efectivo')).toBeNull();
+    expect(screen.getByText('− $0,00')).toBeTruthy();
+  });
+
   it('keeps the row when the user cancels', async () => {
     (confirmDialog as jest.Mock).mockResolvedValue(false);
     const remove = jest.spyOn(api, 'deleteTransaction');

@@ -19,6 +19,7 @@ import {
   isCapped,
   sectionsOf,
   totalsOf,
+  withoutDeleted,
   withoutMovement,
   type Filters,
   type Section,
@@ -71,7 +72,12 @@ export function TransactionsScreen({ navigation, route }: TabScreenProps<'Transa
     navigation.setParams({ categoryId: undefined, categoryName: undefined, kind: undefined });
   }, [navigation]);
 
-  const transactions = data?.transactions ?? NO_MOVEMENTS;
+  // Rows deleted here stay gone whatever a reload already under way brings back.
+  const [deleted, setDeleted] = useState<readonly Transaction[]>([]);
+  const transactions = useMemo(
+    () => withoutDeleted(data?.transactions ?? NO_MOVEMENTS, deleted),
+    [data, deleted],
+  );
   const sections = useMemo(() => sectionsOf(transactions), [transactions]);
   const totals = useMemo(() => totalsOf(transactions), [transactions]);
 
@@ -97,6 +103,7 @@ export function TransactionsScreen({ navigation, route }: TabScreenProps<'Transa
         // Otherwise the row simply stays; the failure goes to the report of unhandled ones.
         throw e;
       }
+      setDeleted((list) => [...list, tx]);
       setData((d) => (d ? withoutMovement(d, tx.id) : d));
     },
     [t, setData, refresh],

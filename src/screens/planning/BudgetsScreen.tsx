@@ -160,6 +160,7 @@ export function BudgetsScreen(_props: RootScreenProps<'Budgets'>) {
         budgeted={budgeted}
         choices={choices}
         categories={categories}
+        budgets={budgets}
         message={message}
         busy={busy}
         onChange={setSheet}

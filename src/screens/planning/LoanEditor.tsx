@@ -78,7 +78,9 @@ export function LoanEditor({ accounts, categories = [], onSaved }: LoanEditorPro
   return (
     <View>
       <Text style={styles.label}>Tipo</Text>
+      {/* Wrapped, so that all six kinds and the chosen one are in sight. */}
       <Chips
+        wrap
         options={LOAN_PRESETS.map((p) => ({ value: p.id, label: t(p.label) }))}
         value={inputs.preset ?? undefined}
         onChange={pickPreset}

@@ -72,6 +72,17 @@ describe('RemindersScreen', () => {
     expect(screen.queryByText('Nada pendiente')).toBeNull();
   });
 
+  it('leaves the notices alone for a list that arrives after the screen was left', async () => {
+    const late = deferred<(typeof internet)[]>();
+    jest.spyOn(api, 'reminders').mockReturnValueOnce(late.promise);
+    await render(<RemindersScreen {...props} />);
+    await screen.unmount();
+    late.resolve([internet]);
+    await late.promise;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sync).not.toHaveBeenCalled();
+  });
+
   it('marks a reminder without category done at once, opening no sheet', async () => {
     await opened();
     await fireEvent.press(screen.getByRole('button', { name: 'Ya repuse' }));

@@ -10,7 +10,7 @@ import { Button, EmptyState, ErrorBanner, Loading, SectionTitle } from '@/ui/kit
 import { spacing, typography } from '@/ui/theme';
 
 import { DoneSheet } from './reminders/DoneSheet';
-import { loadReminders } from './reminders/loadReminders';
+import { loadReminders, syncNotices } from './reminders/loadReminders';
 import { ReminderCard } from './reminders/ReminderCard';
 import { sectionsOf } from './reminders/rules';
 import { useDone } from './reminders/useDone';
@@ -32,7 +32,9 @@ async function askToDelete(r: Reminder, reload: () => void) {
 /** Fixed payments and things to buy again, by how soon they fall due. */
 export function RemindersScreen({ navigation }: RootScreenProps<'Reminders'>) {
   const t = useT();
-  const { data, error, loading, refreshing, refresh } = useLoad(loadReminders);
+  const { data, error, loading, refreshing, refresh } = useLoad(loadReminders, {
+    onData: syncNotices,
+  });
   const accounts = data?.accounts ?? [];
   const done = useDone(accounts, refresh);
   const reload = () => void refresh();

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
-import { Chips, type ChipValue } from './Chips';
+import { Chips, scrollToShow, type ChipValue } from './Chips';
 
 const options = [
   { value: null, label: 'Todas' },
@@ -34,5 +35,33 @@ describe('Chips', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Todas' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Siete' }));
     expect(onChange.mock.calls).toEqual([[null], [7]]);
+  });
+
+  it.each<[string, { x: number; width: number }, number, number | null]>([
+    ['a pill already in sight stays', { x: 120, width: 80 }, 300, null],
+    ['a pill past the edge comes in from the left', { x: 520, width: 90 }, 300, 504],
+    ['the first pill never scrolls back past the start', { x: 4, width: 400 }, 300, 0],
+    ['nothing is done before the row is measured', { x: 520, width: 90 }, 0, null],
+  ])('%s', (_case, pill, rowWidth, x) => {
+    expect(scrollToShow(pill, rowWidth)).toBe(x);
+  });
+
+  it('opens scrolled to a chosen pill off the edge, once', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    await render(<Chips<ChipValue> options={options} value={7} onChange={() => {}} />);
+    const layout = (width: number, x = 0) => ({
+      nativeEvent: { layout: { x, y: 0, width, height: 36 } },
+    });
+    await fireEvent(
+      screen.getByRole('button', { name: 'Siete', selected: true }),
+      'layout',
+      layout(70, 420),
+    );
+    // The row's own layout reaches the scroll view from the content it holds.
+    const row = screen.getByRole('button', { name: 'Todas' }).parent!;
+    await fireEvent(row, 'layout', layout(320));
+    await fireEvent(row, 'layout', layout(300));
+    expect(scrollTo.mock.calls).toEqual([[{ x: 404, animated: false }]]);
+    scrollTo.mockRestore();
   });
 });

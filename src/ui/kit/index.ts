@@ -5,6 +5,7 @@ export { Card, type CardProps } from './Card';
 export { Cell, CellGrid, type CellProps } from './Cell';
 export { Chips, type ChipOption, type ChipValue, type ChipsProps } from './Chips';
 export { Field, type FieldProps } from './Field';
+export { FitText, type FitTextProps } from './FitText';
 export { focusScrollBy, useFieldFocus, FOCUS_DELAY_MS, FOCUS_MARGIN } from './focus';
 export { FormFields, FormScroll, DEFAULT_BOTTOM_ROOM, type FormFieldsProps } from './FormFields';
 export { getKeyboardHeight } from './keyboard';

@@ -6,7 +6,7 @@ import { formatMoney } from '@/core/format';
 import { useT } from '@/core/i18n';
 import type { MonthSummary, SummaryAccount } from '@/core/records';
 import { confirmDialog } from '@/platform/dialog';
-import { Brillo } from '@/ui/kit';
+import { Brillo, FitText } from '@/ui/kit';
 import { colors, onFill, radius, relieve, spacing, typography } from '@/ui/theme';
 
 import { balanceHalves, groupByBank, memberLabel, type BankGroup } from './banks';
@@ -64,11 +64,15 @@ export function BalanceCard({ summary, onManage, onChanged }: BalanceCardProps) 
           <Text style={styles.pillName} numberOfLines={1}>
             {`${group.name} · ${group.medium === 'cash' ? t('common.cash') : t('common.digital')}`}
           </Text>
-          <Text style={styles.pillTotal}>{formatMoney(group.total, group.currency)}</Text>
+          <Text style={styles.pillTotal} numberOfLines={1}>
+            {formatMoney(group.total, group.currency)}
+          </Text>
           {group.parts.length > 1
             ? group.parts.map((part) => (
                 <View key={part.account_id} style={styles.member}>
-                  <Text style={styles.memberText}>{memberLabel(part)}</Text>
+                  <Text style={[styles.memberText, styles.memberName]} numberOfLines={1}>
+                    {memberLabel(part)}
+                  </Text>
                   <Text style={styles.memberText}>
                     {formatMoney(part.balance_cents, part.currency)}
                   </Text>
@@ -91,27 +95,17 @@ export function BalanceCard({ summary, onManage, onChanged }: BalanceCardProps) 
       {local !== 'USD' ? (
         <>
           <Text style={styles.half}>{t('home.inCurrency', { currency: halves.foreignLabel })}</Text>
-          <Text
-            style={styles.value}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={SHRINK}
-          >
+          <FitText style={styles.value} minimumFontScale={SHRINK}>
             {formatMoney(halves.foreignUsdCents, 'USD')}
-          </Text>
+          </FitText>
           {pills(halves.foreign)}
           <View style={styles.divider} />
           <Text style={styles.half}>
             {t('home.inCurrency', { currency: currencySymbol(local) })}
           </Text>
-          <Text
-            style={styles.value}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={SHRINK}
-          >
+          <FitText style={styles.value} minimumFontScale={SHRINK}>
             {formatMoney(halves.localCents, local)}
-          </Text>
+          </FitText>
           {pills(halves.local)}
           <Text style={styles.together}>
             {t('home.allTogether', { total: formatMoney(summary.total_balance_usd_cents) })}
@@ -119,14 +113,9 @@ export function BalanceCard({ summary, onManage, onChanged }: BalanceCardProps) 
         </>
       ) : (
         <>
-          <Text
-            style={styles.value}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={SHRINK}
-          >
+          <FitText style={styles.value} minimumFontScale={SHRINK}>
             {formatMoney(summary.total_balance_usd_cents)}
-          </Text>
+          </FitText>
           {pills(summary.accounts.filter((a) => a.kind !== 'credit_card'))}
         </>
       )}
@@ -155,8 +144,10 @@ const styles = StyleSheet.create({
   together: { ...typography.subheading, color: onFill, marginTop: spacing.md },
   hint: { ...typography.muted, color: SOFT_ON_FILL, fontSize: 12, marginTop: spacing.md },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.sm },
+  // At most the row's width: a long account name is cut, not pushed off the screen.
   pill: {
     minWidth: PILL_MIN_WIDTH,
+    maxWidth: '100%',
     backgroundColor: PILL_FILL,
     borderRadius: radius.md,
     padding: spacing.sm,
@@ -165,4 +156,5 @@ const styles = StyleSheet.create({
   pillTotal: { color: onFill, fontSize: 15, fontWeight: '700' },
   member: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
   memberText: { color: SOFT_ON_FILL, fontSize: 12 },
+  memberName: { flexShrink: 1 },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatCryptoPrice, formatMoney } from '@/core/format';
 import { useT } from '@/core/i18n';
 import type { CryptoBoard } from '@/core/records';
-import { Card, Row } from '@/ui/kit';
+import { Card, FitText, Row } from '@/ui/kit';
 import { colors, spacing, typography } from '@/ui/theme';
 
 import { changeLine, holdingLine, updatedTime } from './ratesRules';
@@ -26,9 +26,7 @@ export function CryptoCard({ board, onManage }: CryptoCardProps) {
           return (
             <View key={p.asset} style={styles.tile}>
               <Text style={styles.asset}>{p.asset}</Text>
-              <Text style={styles.price} numberOfLines={1} adjustsFontSizeToFit>
-                {formatCryptoPrice(p.usd, p.asset)}
-              </Text>
+              <FitText style={styles.price}>{formatCryptoPrice(p.usd, p.asset)}</FitText>
               {change ? (
                 <Text style={[styles.change, change.up ? styles.up : styles.down]}>
                   {change.text}

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatMoney, formatMonth, formatMonthShort, formatUsdShort } from '@/core/format';
 import { useT } from '@/core/i18n';
 import type { HistoryMonth, MonthSummary } from '@/core/records';
-import { Badge, Card, Row } from '@/ui/kit';
+import { Badge, Card, FitText, Row } from '@/ui/kit';
 import { colors, spacing, typography } from '@/ui/theme';
 
 import { BAR_BAND, historyBars, mediaLine, projectionOverIncome, savingsBadge } from './month';
@@ -15,9 +15,7 @@ export function Stat({ label, value, color }: StatProps) {
   return (
     <View style={styles.stat}>
       <Text style={typography.label}>{label}</Text>
-      <Text style={[styles.statValue, { color }]} numberOfLines={1} adjustsFontSizeToFit>
-        {value}
-      </Text>
+      <FitText style={[styles.statValue, { color }]}>{value}</FitText>
     </View>
   );
 }

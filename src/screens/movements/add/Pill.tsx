@@ -30,14 +30,18 @@ export function Pill({
       onLongPress={onLongPress}
       style={[styles.pill, selected && styles.selected, dashed && styles.dashed]}
     >
-      <Text style={[styles.label, selected && styles.labelSelected]}>{label}</Text>
+      <Text style={[styles.label, selected && styles.labelSelected]} numberOfLines={1}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginBottom: spacing.sm },
+  // A long name is cut with an ellipsis rather than pushing the pill off the screen.
   pill: {
+    maxWidth: '100%',
     borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: colors.border,

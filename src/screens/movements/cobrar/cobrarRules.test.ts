@@ -22,14 +22,36 @@ describe('what a charge asks for', () => {
   });
 });
 
+/** The error-correction level written in a symbol's format bits (the two highest, unmasked). */
+function levelOf(text: string): string {
+  const { size, dark } = encodeQr(text);
+  // Bits 14 and 13 of the format information, beside the top-left finder and, in the second
+  // copy, beside the bottom-left one.
+  const top = [dark(8, 0), dark(8, 1)];
+  const copy = [dark(size - 1, 8), dark(size - 2, 8)];
+  expect(copy).toEqual(top);
+  const bits = (Number(top[0]) ^ 1) * 2 + Number(top[1]);
+  return ['M', 'L', 'H', 'Q'][bits];
+}
+
 describe('the QR code', () => {
+  it('is encoded at error-correction level M', () => {
+    expect(levelOf('Pago Movil 0102 04141234567 V-12345678')).toBe('M');
+  });
+
+  it('has no squares for a text beyond what level M holds, instead of throwing', () => {
+    // 2,331 bytes is the most a symbol holds at level M (level L would take this one).
+    expect(qrSquares('a'.repeat(2331))).not.toBeNull();
+    expect(qrSquares('a'.repeat(2400))).toBeNull();
+  });
+
   it('draws one square per dark module, on a grid of the symbol side', () => {
     const text = 'Pago Movil 0102 04141234567 V-12345678';
     const { size, dark } = encodeQr(text);
     let darkCount = 0;
     for (let r = 0; r < size; r++) for (let c = 0; c < size; c++) if (dark(r, c)) darkCount++;
 
-    const squares = qrSquares(text);
+    const squares = qrSquares(text) ?? [];
     expect(squares).toHaveLength(darkCount);
     const step = QR_SIDE / size;
     // The finder pattern puts a dark module in the top-left corner.

@@ -14,7 +14,7 @@ export function BankNoticesRow({ onPress }: { onPress: () => void }) {
       <View style={styles.grow}>
         <Text style={typography.subheading}>📱 Avisos del banco</Text>
         <Text style={typography.muted} numberOfLines={2}>
-          {t(BANK_CAPTURE_AVAILABLE ? 'inbox.canRead' : 'inbox.onlyInstalled')}
+          {t(BANK_CAPTURE_AVAILABLE ? 'inbox.canRead' : 'inbox.noListener')}
         </Text>
       </View>
       <Button

@@ -19,9 +19,12 @@ import {
 jest.mock('@/platform/imagePicker', () => ({ pickImage: jest.fn() }));
 jest.mock('@/platform/documentPicker', () => ({ pickDocument: jest.fn() }));
 jest.mock('@/platform/dialog', () => ({ confirmDialog: jest.fn(), notice: jest.fn() }));
+const mockListener = { inBuild: true };
 jest.mock('@/platform/bankCapture', () => ({
   PREVIEW_CLIENT_REASON: 'expo-go',
-  BANK_CAPTURE_AVAILABLE: false,
+  get BANK_CAPTURE_AVAILABLE() {
+    return mockListener.inBuild;
+  },
   unavailableReason: jest.fn(),
   openNotificationAccessSettings: jest.fn(),
 }));
@@ -231,6 +234,24 @@ describe('applyScreenshotBalance', () => {
 });
 
 describe('bankCapture', () => {
+  beforeEach(() => {
+    mockListener.inBuild = true;
+  });
+
+  it('in a build without the listener, says so and offers the other inputs, not the settings', async () => {
+    mockListener.inBuild = false;
+    (unavailableReason as jest.Mock).mockReturnValue('android');
+    (confirmDialog as jest.Mock).mockClear();
+    await bankCapture(host());
+    expect(notice).toHaveBeenCalledWith(
+      'Notificaciones del banco',
+      expect.stringMatching(/no trae el lector.*pegar el mensaje del banco, subir la captura/s),
+    );
+    expect(confirmDialog).not.toHaveBeenCalled();
+    expect(openNotificationAccessSettings).not.toHaveBeenCalled();
+    (notice as jest.Mock).mockClear();
+  });
+
   it.each([
     ['ios', 'Notificaciones del banco', /^Apple no permite/],
     ['expo-go', 'Notificaciones del banco', /version instalable de Tolvina/],

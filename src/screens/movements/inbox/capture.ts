@@ -6,6 +6,7 @@ import { formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
 import type { ScreenshotReading } from '@/core/records';
 import {
+  BANK_CAPTURE_AVAILABLE,
   openNotificationAccessSettings,
   PREVIEW_CLIENT_REASON,
   unavailableReason,
@@ -135,7 +136,11 @@ const SETTINGS_MESSAGE =
   'Te llevo a los ajustes de Android. Busca Tolvina en la lista y activalo.\n\n' +
   'Solo se leen las notificaciones de las apps de bancos, pagos y mensajes, y unicamente las que hablan de un monto. El resto de tu telefono no se toca ni sale de el.';
 
-/** The notification-access row's button: why it cannot be, or the way to the settings. */
+/**
+ * The notification-access row's button: why it cannot be, or the way to the settings. A build
+ * without the listener sends nobody to a settings list where the app cannot appear: it says so
+ * and points to the inputs of this screen.
+ */
 export async function bankCapture(host: Pick<CaptureHost, 'setToast'>): Promise<void> {
   const reason = unavailableReason();
   if (reason === 'ios') {
@@ -144,6 +149,10 @@ export async function bankCapture(host: Pick<CaptureHost, 'setToast'>): Promise<
   }
   if (reason === PREVIEW_CLIENT_REASON) {
     await notice(t('inbox.bankNotices'), PREVIEW_MESSAGE);
+    return;
+  }
+  if (!BANK_CAPTURE_AVAILABLE) {
+    await notice(t('inbox.bankNotices'), t('inbox.noListenerHow'));
     return;
   }
   const go = await confirmDialog({

@@ -10,6 +10,7 @@ import {
   rowText,
   sectionsOf,
   totalsOf,
+  withoutDeleted,
   withoutMovement,
   type Filters,
 } from './rules';
@@ -112,6 +113,15 @@ describe('withoutMovement', () => {
     ['a split part takes its whole purchase', 2, [3, 4, 5]],
   ])('%s', (_name, id, left) => {
     expect(withoutMovement(data, id).transactions.map((tx) => tx.id)).toEqual(left);
+  });
+
+  it.each([
+    ['a plain movement', [4], [1, 2, 3, 5]],
+    ['a split part, with its purchase', [1], [3, 4, 5]],
+    ['nothing deleted', [], [1, 2, 3, 4, 5]],
+  ])('a late answer loses %s deleted meanwhile', (_name, ids, left) => {
+    const gone = data.transactions.filter((tx) => ids.includes(tx.id));
+    expect(withoutDeleted(data.transactions, gone).map((tx) => tx.id)).toEqual(left);
   });
 });
 

@@ -115,6 +115,23 @@ export function withoutMovement(data: MovementsData, id: number): MovementsData 
   };
 }
 
+/**
+ * The movements without those deleted on this screen (with their whole purchase for a split
+ * part). A reload that was under way when a row was deleted answers with the row still there:
+ * the deletion wins over it.
+ */
+export function withoutDeleted(
+  transactions: readonly Transaction[],
+  deleted: readonly Transaction[],
+): readonly Transaction[] {
+  if (deleted.length === 0) return transactions;
+  const ids = new Set(deleted.map((tx) => tx.id));
+  const groups = new Set(deleted.filter(isSplitPart).map((tx) => tx.split_group));
+  return transactions.filter(
+    (tx) => !ids.has(tx.id) && !(isSplitPart(tx) && groups.has(tx.split_group)),
+  );
+}
+
 /** The "›" arrow only goes up to the current month. */
 export function canGoForward(month: string, current: string): boolean {
   return month < current;

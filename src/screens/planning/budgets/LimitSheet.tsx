@@ -1,11 +1,11 @@
 import { Text } from 'react-native';
 
 import { useT } from '@/core/i18n';
-import type { Category } from '@/core/records';
+import type { Budget, Category } from '@/core/records';
 import { Chips, ErrorBanner, Field, Sheet, SheetButtons, sheetStyles } from '@/ui/kit';
 import { typography } from '@/ui/theme';
 
-import type { LimitSheet as Values } from './budgetRules';
+import { budgetedHeading, type LimitSheet as Values } from './budgetRules';
 
 type Props = {
   values: Values | null;
@@ -13,6 +13,7 @@ type Props = {
   budgeted: boolean;
   choices: readonly Category[];
   categories: readonly Category[];
+  budgets: readonly Budget[];
   message: string | null;
   busy: boolean;
   onChange: (values: Values) => void;
@@ -24,7 +25,8 @@ type Props = {
 export function LimitSheet(p: Props) {
   const t = useT();
   const values = p.values;
-  const own = p.categories.find((c) => c.id === values?.categoryId);
+  const heading =
+    values && p.budgeted ? budgetedHeading(values.categoryId, p.categories, p.budgets) : null;
   return (
     <Sheet visible={values !== null} onClose={p.onClose}>
       <Text style={sheetStyles.heading}>Limite mensual</Text>
@@ -35,9 +37,7 @@ export function LimitSheet(p: Props) {
           onChange={(id) => p.onChange({ ...values, categoryId: id })}
         />
       ) : null}
-      {values && p.budgeted && own ? (
-        <Text style={typography.subheading}>{`${own.icon} ${own.name}`}</Text>
-      ) : null}
+      {heading ? <Text style={typography.subheading}>{heading}</Text> : null}
       <ErrorBanner message={p.message} />
       <Field
         label={t('budgets.monthlyLimit')}

@@ -2,6 +2,7 @@ import type { Budget, Category } from '@/core/records';
 
 import {
   budgetChoices,
+  budgetedHeading,
   budgetState,
   budgetTotals,
   checkLimit,
@@ -75,6 +76,21 @@ describe('categories without a budget', () => {
   ])('%s', (_name, id, spent, label) => {
     const c = categories.find((x) => x.id === id)!;
     expect(choiceLabel(c, categories, spent)).toBe(label);
+  });
+});
+
+describe('the heading of a budgeted category', () => {
+  const budgets = [
+    budget({ category_id: 10 }),
+    budget({ category_id: 50, category_name: 'Viejo', category_icon: '🧳' }),
+  ];
+
+  it.each([
+    ['from the expense list', 10, [cat(10, 'Comida de casa')], '• Comida de casa'],
+    ['from the budget when the list no longer holds it', 50, [cat(10, 'Comida')], '🧳 Viejo'],
+    ['none for a category without either', 77, [], null],
+  ])('%s', (_case, id, categories, heading) => {
+    expect(budgetedHeading(id, categories, budgets)).toBe(heading);
   });
 });
 

@@ -67,3 +67,18 @@ export function checkLimit(
   if (cents === null) return { error: 'budgets.needLimit' };
   return { categoryId: sheet.categoryId, limit_usd_cents: cents };
 }
+
+/**
+ * The heading of the sheet for a category that already has a budget: its icon and name from the
+ * expense list, else from the budget itself (a category the list no longer holds).
+ */
+export function budgetedHeading(
+  categoryId: number | null,
+  categories: readonly Category[],
+  budgets: readonly Budget[],
+): string | null {
+  const own = categories.find((c) => c.id === categoryId);
+  if (own) return `${own.icon} ${own.name}`;
+  const budget = budgets.find((b) => b.category_id === categoryId);
+  return budget ? `${budget.category_icon} ${budget.category_name}` : null;
+}

@@ -23,6 +23,7 @@ const ev = (over: Ev): device.DeviceEvent => ({
 describe('proximosEventos', () => {
   beforeEach(() => {
     jest.resetAllMocks();
+    jest.useFakeTimers({ now: new Date('2026-03-01T12:00:00-04:00') });
     backend.calendarPermissionGranted.mockResolvedValue(true);
     backend.eventCalendars.mockResolvedValue([
       { id: 'a', title: 'Personal' },
@@ -31,19 +32,42 @@ describe('proximosEventos', () => {
     ]);
   });
 
-  it('asks only the calendars not titled exactly "Tolvina", from now to 60 days on', async () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('asks only the calendars not titled exactly "Tolvina", from the start of today to 60 days on', async () => {
     backend.eventsBetween.mockResolvedValue([]);
-    jest.useFakeTimers({ now: new Date('2026-03-01T12:00:00-04:00') });
-    try {
-      await proximosEventos();
-    } finally {
-      jest.useRealTimers();
-    }
+    await proximosEventos();
     const [ids, start, end] = backend.eventsBetween.mock.calls[0];
     expect(ids).toEqual(['a', 'c']);
-    expect(start.toISOString()).toBe('2026-03-01T16:00:00.000Z');
+    // 00:00 UTC of today, where today's all-day events start: before Caracas' own midnight.
+    expect(start.toISOString()).toBe('2026-03-01T00:00:00.000Z');
     // Same time of day, 60 calendar days later.
     expect(end.toISOString()).toBe('2026-04-30T16:00:00.000Z');
+  });
+
+  it("after 20:00 still lists tomorrow's all-day events, but no timed event already begun", async () => {
+    jest.setSystemTime(new Date('2026-03-01T21:30:00-04:00'));
+    backend.eventsBetween.mockResolvedValue([
+      // Tomorrow's all-day event starts at 00:00 UTC: 20:00 tonight in Caracas.
+      ev({ id: 'manana', title: 'Mañana', startDate: '2026-03-02T00:00:00.000Z', allDay: true }),
+      ev({ id: 'hoy', title: 'Hoy', startDate: '2026-03-01T00:00:00.000Z', allDay: true }),
+      ev({ id: 'antes', title: 'Antes', startDate: '2026-03-01T14:00:00.000Z' }),
+      ev({ id: 'luego', title: 'Luego', startDate: '2026-03-02T01:45:00.000Z' }),
+    ]);
+    expect((await proximosEventos()).map((e) => [e.id, e.dia])).toEqual([
+      ['hoy', '2026-03-01'],
+      ['luego', '2026-03-01'],
+      ['manana', '2026-03-02'],
+    ]);
+  });
+
+  it('keys each instance of a repeating event by its own instance id', async () => {
+    backend.eventsBetween.mockResolvedValue([
+      ev({ id: '7', instanceId: '701', title: 'Clase', startDate: '2026-03-03T14:00:00.000Z' }),
+      ev({ id: '7', instanceId: '702', title: 'Clase', startDate: '2026-03-10T14:00:00.000Z' }),
+      ev({ id: '8', title: 'Unica', startDate: '2026-03-11T14:00:00.000Z' }),
+    ]);
+    expect((await proximosEventos()).map((e) => e.id)).toEqual(['701', '702', '8']);
   });
 
   it('drops untitled events and sorts by day, keeping the device order within a day', async () => {

@@ -10,7 +10,10 @@ import {
 
 /** One calendar event offered for import. */
 export type UpcomingEvent = {
-  /** The device's event id as text; the key of its tick. */
+  /**
+   * The key of its row and tick: the instance's own id when the device gives one (every
+   * instance of a repeating event shares the event's id), else the event's id, as text.
+   */
   id: string;
   titulo: string;
   /** The local day it starts on, YYYY-MM-DD. */
@@ -47,7 +50,27 @@ function toUpcoming(e: DeviceEvent): UpcomingEvent | null {
   if (titulo === '') return null;
   const dia = eventDay(e.startDate, e.allDay === true);
   if (!dia) return null;
-  return { id: String(e.id), titulo, dia, notas: e.notes ?? null };
+  const id = e.instanceId ? String(e.instanceId) : String(e.id);
+  return { id, titulo, dia, notas: e.notes ?? null };
+}
+
+/**
+ * Where the query starts: the beginning of today, and no later than 00:00 UTC of today's date,
+ * where Android keeps today's all-day events (west of Greenwich that is the evening before).
+ */
+export function queryStart(now: Date): Date {
+  const localMidnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const utcMidnight = new Date(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()));
+  return localMidnight < utcMidnight ? localMidnight : utcMidnight;
+}
+
+/**
+ * Still to come: a timed event that has not started yet, an all-day event of today or later.
+ * The query starts earlier only so that all-day events are not lost to their UTC start.
+ */
+function stillAhead(e: DeviceEvent, u: UpcomingEvent, now: Date): boolean {
+  if (e.allDay === true) return u.dia >= toApiDay(now);
+  return new Date(e.startDate).getTime() >= now.getTime();
 }
 
 /**
@@ -59,19 +82,19 @@ export async function proximosEventos(days = 60): Promise<UpcomingEvent[]> {
   if (!(await tienePermiso())) return [];
   const ids = (await eventCalendars()).filter((c) => c.title !== OWN_CALENDAR).map((c) => c.id);
   if (ids.length === 0) return [];
-  const start = new Date();
-  const end = new Date(start);
+  const now = new Date();
+  const end = new Date(now);
   end.setDate(end.getDate() + days);
   let events: DeviceEvent[];
   try {
-    events = await eventsBetween(ids, start, end);
+    events = await eventsBetween(ids, queryStart(now), end);
   } catch {
     return [];
   }
   const upcoming: UpcomingEvent[] = [];
   for (const e of events) {
     const u = toUpcoming(e);
-    if (u) upcoming.push(u);
+    if (u && stillAhead(e, u, now)) upcoming.push(u);
   }
   // Array.prototype.sort is stable, so events of one day keep the device's order.
   upcoming.sort((a, b) => (a.dia < b.dia ? -1 : a.dia > b.dia ? 1 : 0));

@@ -5,7 +5,9 @@ import {
   checkGoal,
   chosenIdea,
   contributionLabel,
+  deadlineLine,
   GOAL_IDEAS,
+  isActive,
   ideaDeadline,
   lessonOf,
 } from './goalRules';
@@ -72,6 +74,30 @@ describe('the lesson', () => {
 
   it('has nothing to say when every goal is completed', () => {
     expect(lessonOf([goal({ completed_at: '2026-01-01T00:00:00Z' })])).toBeNull();
+  });
+
+  it('counts a goal whose record leaves out completed_at as active', () => {
+    const { completed_at: _left, ...record } = goal({ name: 'Sin campo' });
+    expect(isActive(record as Goal)).toBe(true);
+    expect(lessonOf([record as Goal])?.goal.name).toBe('Sin campo');
+  });
+});
+
+describe('the deadline of a goal', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 2, 10, 12) }));
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, string, RegExp]>([
+    ['another year names its year', '2028-02-29', /^Para el mar, 29 feb\. 2028 · aparta /],
+    ['this year leaves it out', '2026-12-24', /^Para el jue, 24 dic\. · aparta /],
+  ])('%s on the card', (_case, deadline, line) => {
+    expect(deadlineLine(goal({ deadline }))).toMatch(line);
+  });
+
+  it('names the year in the lesson too', () => {
+    expect(lessonOf([goal({ deadline: '2028-02-29' })])?.text).toMatch(
+      /para el mar, 29 feb\. 2028\.$/,
+    );
   });
 });
 

@@ -1,7 +1,7 @@
 import {
   CURRENCY_NAME,
-  formatDay,
   formatDayInput,
+  formatDayWithYear,
   formatMoney,
   formatMoneyCompact,
   formatPercent,
@@ -83,7 +83,8 @@ export type Lesson = {
   text: string;
 };
 
-export const isActive = (g: Goal) => g.completed_at === null;
+// Only a recorded moment completes a goal: a record without the field is still active.
+export const isActive = (g: Goal) => g.completed_at === null || g.completed_at === undefined;
 
 /**
  * The sum the avatar works out on the blackboard: for the goal with a deadline that needs the
@@ -110,7 +111,7 @@ export function lessonOf(goals: readonly Goal[]): Lesson | null {
       text: t('goals.lessonPlan', {
         monthly: formatMoney(need),
         months,
-        when: formatDay(best.deadline),
+        when: formatDayWithYear(best.deadline),
       }).replace(/\.\.$/, '.'),
     };
   }
@@ -129,7 +130,7 @@ export function deadlineLine(g: Goal): string {
   const monthly = g.monthly_needed_usd_cents
     ? ` · aparta ${formatMoney(g.monthly_needed_usd_cents)} al mes`
     : '';
-  return `Para el ${formatDay(g.deadline)}${monthly}`;
+  return `Para el ${formatDayWithYear(g.deadline)}${monthly}`;
 }
 
 export const isReached = (g: Goal) => g.progress >= 1;

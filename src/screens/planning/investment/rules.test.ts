@@ -61,7 +61,7 @@ describe('the accounts offered', () => {
   it.each([
     ['VES', 'Bs'],
     ['EUR', '€'],
-    ['XYZ', '$'],
+    ['XYZ', 'XYZ'],
   ])('%s reads as %s', (code, sign) => expect(symbolOf(code)).toBe(sign));
 });
 

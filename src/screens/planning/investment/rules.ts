@@ -1,6 +1,5 @@
 import type { InvestmentExpenseBody } from '@/core/api';
-import { currencySymbol } from '@/core/currency';
-import { CURRENCY_SYMBOL, parseAmount } from '@/core/format';
+import { chipSymbol, parseAmount } from '@/core/format';
 import type { Account, InvestmentLine, InvestmentSummary } from '@/core/records';
 
 /** Setup costs are paid from accounts, never charged to a card. */
@@ -16,10 +15,10 @@ export function effectiveAccount(
 }
 
 /**
- * A currency's sign from the table; a code the table lacks falls back to the app's shared
- * symbol lookup (which ends in "$").
+ * A currency's sign as the other screens write it: the table, the symbol the currency context
+ * knows, else the ISO code itself, never a "$" that would pass the amount off as dollars.
  */
-export const symbolOf = (currency: string) => CURRENCY_SYMBOL[currency] ?? currencySymbol(currency);
+export const symbolOf = (currency: string) => chipSymbol(currency);
 
 /** The amount label's currency: that of the effective account, "$" without one. */
 export const amountCurrency = (account: Account | null) =>

@@ -6,6 +6,8 @@ describe('instalment preview', () => {
     ['1000', '2', 'monthly', '12', { payment: 9456, total: 113472, interest: 13472 }],
     ['1000', '2,0', 'monthly', '12', { payment: 9456, total: 113472, interest: 13472 }],
     ['500', '36', 'annual', '6', { payment: 9230, total: 55380, interest: 5380 }],
+    // 8578.07 cents: to the nearest cent, not up to the next one.
+    ['500', '10', 'annual', '6', { payment: 8578, total: 51468, interest: 1468 }],
     ['100', '0', 'annual', '3', { payment: 3334, total: 10002, interest: 2 }],
     // An emptied rate counts as no interest.
     ['100', '', 'annual', '3', { payment: 3334, total: 10002, interest: 2 }],
@@ -52,6 +54,12 @@ describe('Cashea plan', () => {
       '100,01 at level 40',
       { ...base, casheaTotal: '100,01' },
       { down: 4000, financed: 6001, each: 2001 },
+    ],
+    // Half a cent of down payment (2.5) rounds up.
+    [
+      '0,05 at level 50',
+      { ...base, casheaTotal: '0,05', level: 50 },
+      { down: 3, financed: 2, each: 1 },
     ],
     ['an exact "0"', { ...base, downExact: '0' }, { down: 0, financed: 30000, each: 10000 }],
     [

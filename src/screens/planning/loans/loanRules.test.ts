@@ -79,6 +79,9 @@ describe('texts of a card', () => {
     [{ rate_period: 'monthly', monthly_rate_pct: 2.5 }, '2.5% mensual'],
     [{ rate_period: 'annual', annual_rate_pct: 24 }, '24% anual'],
     [{ rate_period: 'annual', annual_rate_pct: 36.5 }, '36.5% anual'],
+    [{ rate_period: 'monthly', monthly_rate_pct: undefined, annual_rate_pct: 30 }, '30% anual'],
+    [{ rate_period: 'monthly', monthly_rate_pct: null, annual_rate_pct: 0 }, null],
+    [{ rate_period: 'monthly', monthly_rate_pct: undefined, annual_rate_pct: undefined }, null],
   ] as const)('rate %j', (over, expected) => {
     expect(rateText(testLoan(over))).toBe(expected);
   });
@@ -89,6 +92,11 @@ describe('texts of a card', () => {
       'a loan without lender paid by itself',
       { lender: null, auto_pay_account_name: 'Caja' },
       '24% anual · 12 cuotas · corte el 5 · ⚙ cuotas automaticas desde Caja',
+    ],
+    [
+      'a monthly loan that came without any rate',
+      { rate_period: 'monthly', monthly_rate_pct: undefined, annual_rate_pct: 0 },
+      'Banesco · 12 cuotas · corte el 5',
     ],
     [
       'a Cashea purchase',

@@ -45,12 +45,21 @@ export function loanBadge(l: Loan): LoanBadge {
   return { label: `${l.installments_paid}/${l.term_months}`, tone: 'neutral' };
 }
 
-/** "2.46% mensual", "2.5% mensual", "24% anual". */
-export function rateText(l: Loan): string {
-  if (l.rate_period === 'monthly' && l.monthly_rate_pct !== null) {
+const isRate = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * "2.46% mensual", "2.5% mensual", "24% anual": the rate the loan carries. A monthly loan that
+ * came without its monthly rate shows its annual one when it has one; with neither there is no
+ * rate to show (null), rather than a made-up 0 %.
+ */
+export function rateText(l: Loan): string | null {
+  if (l.rate_period === 'monthly' && isRate(l.monthly_rate_pct)) {
     return `${String(Number(l.monthly_rate_pct.toFixed(2)))}% mensual`;
   }
-  return `${String(l.annual_rate_pct)}% anual`;
+  // A monthly loan keeps 0 in its annual rate: that is no rate of its own.
+  const annualIsOwn = l.rate_period !== 'monthly' || l.annual_rate_pct !== 0;
+  return isRate(l.annual_rate_pct) && annualIsOwn ? `${String(l.annual_rate_pct)}% anual` : null;
 }
 
 export const loanHeading = (l: Loan) => (isLent(l) ? `🤝 ${l.name}` : l.name);
@@ -71,7 +80,8 @@ export function loanSummary(l: Loan): string {
   }
   const lender = l.lender ? `${l.lender} · ` : '';
   const automatic = auto ? ` · ⚙ cuotas automaticas desde ${auto}` : '';
-  return `${lender}${rateText(l)} · ${l.term_months} cuotas · corte el ${l.payment_day}${automatic}`;
+  const rate = rateText(l);
+  return `${lender}${rate ? `${rate} · ` : ''}${l.term_months} cuotas · corte el ${l.payment_day}${automatic}`;
 }
 
 export type LoanFigure = { label: string; value: string; hint: string };

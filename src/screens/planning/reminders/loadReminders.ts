@@ -5,8 +5,8 @@ import type { Account, Reminder } from '@/core/records';
 export type RemindersData = { reminders: Reminder[]; accounts: Account[] };
 
 /**
- * The reminders and the active accounts, both or nothing. A good list also goes to the
- * device notices, without waiting; a failed load leaves the notices as they are.
+ * The reminders and the active accounts, both or nothing. The notices follow only the list
+ * that is shown (`syncNotices` as the load's `onData`), never one that arrived too late.
  */
 export async function loadReminders(): Promise<RemindersData> {
   const [reminders, accounts] = await Promise.all([api.reminders(), api.accounts()]);
@@ -14,6 +14,10 @@ export async function loadReminders(): Promise<RemindersData> {
   if (!Array.isArray(reminders) || !Array.isArray(accounts)) {
     throw new Error('Respuesta inesperada del servidor');
   }
-  void syncReminderNotifications(reminders);
   return { reminders, accounts };
+}
+
+/** Hands the shown list to the device notices, without waiting; a failed load never gets here. */
+export function syncNotices(data: RemindersData): void {
+  void syncReminderNotifications(data.reminders);
 }
