@@ -157,10 +157,11 @@ describe('the app lock in the browser', () => {
         page.evaluate(
           `document.activeElement && document.activeElement.getAttribute('aria-label')`,
         );
-      // Forward first; the modal keeps the focus inside, so backward reaches the rest.
-      for (let i = 0; i < 12 && (await focused()) !== label; i++) await page.keyboard.press('Tab');
-      for (let i = 0; i < 12 && (await focused()) !== label; i++) {
-        await page.keyboard.press('Shift+Tab');
+      // The modal keeps the focus inside and brings it back from its edges a moment after a
+      // Tab, so each press is given that moment on a busy machine.
+      for (let i = 0; i < 40 && (await focused()) !== label; i++) {
+        await page.keyboard.press('Tab');
+        await page.waitForTimeout(25);
       }
       expect(await focused()).toBe(label);
     };
