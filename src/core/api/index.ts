@@ -20,3 +20,12 @@ export {
   type RequestOptions,
 } from './transport';
 export { failureText, mayHaveBeenSaved } from './failures';
+export {
+  countOf,
+  finished,
+  LandingGuard,
+  moreMatching,
+  useLandingGuard,
+  type Recognise,
+  type WriteOutcome,
+} from './landing';
