@@ -20,6 +20,7 @@ export {
   type RequestOptions,
 } from './transport';
 export { failureText, mayHaveBeenSaved } from './failures';
+export { movementsKey, movementsOfMonth, newMovement } from './recognise';
 export {
   countOf,
   finished,

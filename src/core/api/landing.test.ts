@@ -8,8 +8,18 @@ const refused = () => new ApiError('Monto no valido', 422);
  * A tiny server: a list of amounts. `send` answers per the script: 'ok', 'lost' (saved, answer
  * dropped), 'down' (not saved, no answer) or 'refused'. `reads` fail while `offline` is set.
  */
-function world(script: ('ok' | 'lost' | 'down' | 'refused')[], saved: number[] = []) {
-  const w = {
+type Step = 'ok' | 'lost' | 'down' | 'refused';
+type World = {
+  saved: number[];
+  offline: boolean;
+  reads: number;
+  sends: number;
+  recognise: Recognise<number[]>;
+  send: () => Promise<string>;
+};
+
+function world(script: Step[], saved: number[] = []): World {
+  const w: World = {
     saved: [...saved],
     offline: false,
     reads: 0,
@@ -21,7 +31,7 @@ function world(script: ('ok' | 'lost' | 'down' | 'refused')[], saved: number[] =
         return [...w.saved];
       },
       landed: moreMatching((n: number) => n === 500),
-    } satisfies Recognise<number[]>,
+    },
     send: async () => {
       const step = script[w.sends] ?? 'ok';
       w.sends += 1;
@@ -36,7 +46,7 @@ function world(script: ('ok' | 'lost' | 'down' | 'refused')[], saved: number[] =
 }
 
 describe('LandingGuard', () => {
-  it.each<[string, ('ok' | 'lost' | 'down' | 'refused')[], number[], string]>([
+  it.each<[string, Step[], number[], string]>([
     ['answered', ['ok'], [], 'sent'],
     ['refused', ['refused'], [], 'failed'],
     ['answer lost after saving', ['lost'], [], 'landed'],
@@ -46,7 +56,7 @@ describe('LandingGuard', () => {
   ])('one press, %s: %s', async (_what, script, saved, status) => {
     const w = world(script, saved);
     const guard = new LandingGuard();
-    guard.prepare('k', w.recognise);
+    guard.prepare('k', w.recognise.read);
     const outcome = await guard.run('k', w.recognise, w.send);
     expect(outcome.status).toBe(status);
     expect(w.sends).toBe(1);
@@ -56,7 +66,7 @@ describe('LandingGuard', () => {
   it('waits for the read started at opening instead of reading again', async () => {
     const w = world(['ok']);
     const guard = new LandingGuard();
-    guard.prepare('k', w.recognise);
+    guard.prepare('k', w.recognise.read);
     await guard.run('k', w.recognise, w.send);
     expect(w.reads).toBe(1);
   });
@@ -64,7 +74,7 @@ describe('LandingGuard', () => {
   it('not landed: the next press sends, and one record is the result', async () => {
     const w = world(['down', 'ok']);
     const guard = new LandingGuard();
-    guard.prepare('k', w.recognise);
+    guard.prepare('k', w.recognise.read);
     expect((await guard.run('k', w.recognise, w.send)).status).toBe('failed');
     expect((await guard.run('k', w.recognise, w.send)).status).toBe('sent');
     expect(w.saved).toEqual([500]);
@@ -73,7 +83,7 @@ describe('LandingGuard', () => {
   it('check failed: later presses check, never send, until the server can be read', async () => {
     const w = world(['lost']);
     const guard = new LandingGuard();
-    guard.prepare('k', w.recognise);
+    guard.prepare('k', w.recognise.read);
     await Promise.resolve();
     w.offline = true;
     expect((await guard.run('k', w.recognise, w.send)).status).toBe('unknown');
@@ -89,7 +99,7 @@ describe('LandingGuard', () => {
   it('check failed, then the server shows nothing: that same press sends', async () => {
     const w = world(['down', 'ok']);
     const guard = new LandingGuard();
-    guard.prepare('k', w.recognise);
+    guard.prepare('k', w.recognise.read);
     await Promise.resolve();
     w.offline = true;
     expect((await guard.run('k', w.recognise, w.send)).status).toBe('unknown');
@@ -102,7 +112,7 @@ describe('LandingGuard', () => {
     const w = world(['ok']);
     w.offline = true;
     const guard = new LandingGuard();
-    guard.prepare('k', w.recognise);
+    guard.prepare('k', w.recognise.read);
     expect((await guard.run('k', w.recognise, w.send)).status).toBe('failed');
     expect(w.sends).toBe(0);
     w.offline = false;
@@ -116,7 +126,7 @@ describe('LandingGuard', () => {
       read: async () => shape as number[],
       landed: moreMatching((n: number) => n === 1),
     };
-    guard.prepare('k', recognise);
+    guard.prepare('k', recognise.read);
     const send = jest.fn(async () => {
       shape = { unexpected: true };
       throw lost();

@@ -50,8 +50,8 @@ export class LandingGuard {
   private unsettled: Unsettled | null = null;
 
   /** Starts (again) the background read of `key`'s before-state. */
-  prepare<S>(key: string, recognise: Recognise<S>): void {
-    const reading = recognise.read();
+  prepare(key: string, read: () => Promise<unknown>): void {
+    const reading = read();
     reading.catch(() => undefined);
     this.reads.set(key, reading);
   }
