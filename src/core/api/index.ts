@@ -19,7 +19,7 @@ export {
   type QueryValue,
   type RequestOptions,
 } from './transport';
-export { failureText, mayHaveBeenSaved } from './failures';
+export { alreadyDone, failureText, mayHaveBeenSaved } from './failures';
 export { movementsKey, movementsOfMonth, newMovement } from './recognise';
 export {
   countOf,
