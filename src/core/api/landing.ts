@@ -15,14 +15,15 @@ export type Recognise<S> = {
 /**
  * What came of one press:
  * - `sent`: the server answered the write;
- * - `landed`: an earlier try whose answer was lost is on the server (`now` is what was read);
+ * - `landed`: a try whose answer was lost is on the server (`now` was read after it, `before`
+ *   ahead of it);
  * - `failed`: nothing was saved (refused, or checked and not there): the next press sends;
  * - `unknown`: whether it was saved could not be told: the next press checks before it sends.
  * A screen finishes as after a success on `sent` and `landed`, and shows `error` otherwise.
  */
 export type WriteOutcome<R, S = unknown> =
   | { status: 'sent'; value: R }
-  | { status: 'landed'; now: S }
+  | { status: 'landed'; before: S; now: S }
   | { status: 'failed'; error: unknown }
   | { status: 'unknown'; error: unknown };
 
@@ -74,7 +75,7 @@ export class LandingGuard {
       this.unsettled = null;
       if (seen.landed) {
         this.reads.delete(open.key);
-        return { status: 'landed', now: seen.now as S };
+        return { status: 'landed', before: open.before as S, now: seen.now as S };
       }
       // Not there: what was just read is a fresh "before" for this key.
       if (open.key === key) before = { state: seen.now as S };
@@ -113,7 +114,7 @@ export class LandingGuard {
         };
         return { status: 'unknown', error: e };
       }
-      if (seen.landed) return { status: 'landed', now: seen.now as S };
+      if (seen.landed) return { status: 'landed', before: before.state, now: seen.now as S };
       this.reads.set(key, Promise.resolve(seen.now as S));
       return { status: 'failed', error: e };
     }
