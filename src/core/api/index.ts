@@ -20,7 +20,7 @@ export {
   type RequestOptions,
 } from './transport';
 export { alreadyDone, failureText, mayHaveBeenSaved } from './failures';
-export { movementsKey, movementsOfMonth, newMovement } from './recognise';
+export { movementsKey, movementsOfMonth, newDetected, newMovement, newPending } from './recognise';
 export {
   countOf,
   finished,

@@ -1,4 +1,4 @@
-import type { Transaction } from '@/core/records';
+import type { DetectedPayment, Transaction } from '@/core/records';
 
 import { api } from './calls';
 import { moreMatching, type Recognise } from './landing';
@@ -23,3 +23,23 @@ export function newMovement(day: string, matches: (m: Transaction) => boolean) {
 
 /** The key under which a form keeps its before-read of a month's movements. */
 export const movementsKey = (day: string): string => `movements:${day.slice(0, 7)}`;
+
+/** The newest waiting payment from `source` listed now and not before, else null. */
+export function newPending(
+  before: readonly DetectedPayment[],
+  now: readonly DetectedPayment[],
+  source: string,
+): DetectedPayment | null {
+  if (!Array.isArray(before) || !Array.isArray(now)) throw new TypeError('not a list');
+  const known = new Set(before.map((d) => d.id));
+  const fresh = now.filter((d) => !known.has(d.id) && d.source === source);
+  return fresh.reduce<DetectedPayment | null>((a, d) => (a && a.id > d.id ? a : d), null);
+}
+
+/** A payment filed from `source` (a dictation, a pasted notice): one more waiting than before. */
+export function newDetected(source: string) {
+  return {
+    read: () => api.detected('pending'),
+    landed: (before, now) => newPending(before, now, source) !== null,
+  } satisfies Recognise<DetectedPayment[]>;
+}
