@@ -62,6 +62,14 @@ export function invitationAddress(text: string): string | null {
   return address.includes('@') && address.length >= 5 ? address : null;
 }
 
+/** An invitation to `address` shows as one more person with that address than before. */
+export function invited(before: readonly Member[], now: readonly Member[], address: string) {
+  if (!Array.isArray(before) || !Array.isArray(now)) throw new TypeError('not a list');
+  const count = (list: readonly Member[]) =>
+    list.filter((m) => typeof m.email === 'string' && m.email.toLowerCase() === address).length;
+  return count(now) > count(before);
+}
+
 /** Any role other than `editor` reads as `viewer`. */
 export const roleLabelKey = (role: unknown) =>
   role === 'editor' ? 'compartir.rolEditor' : 'compartir.rolViewer';
