@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { api, mayHaveBeenSaved } from '@/core/api';
+import { mayHaveBeenSaved } from '@/core/api';
 import { currentMonth } from '@/core/format';
 import { useT } from '@/core/i18n';
 import type { Transaction } from '@/core/records';
@@ -12,6 +12,7 @@ import { confirmDialog } from '@/platform/dialog';
 import { Button, EmptyState, ErrorBanner, Loading } from '@/ui/kit';
 import { colors, onFill, relieve, spacing, typography } from '@/ui/theme';
 
+import { deleteMovement } from './edit/deleteMovement';
 import { loadMovements } from './transactions/loadMovements';
 import { MovementsHeader } from './transactions/MovementsHeader';
 import {
@@ -90,7 +91,8 @@ export function TransactionsScreen({ navigation, route }: TabScreenProps<'Transa
       });
       if (!go) return;
       try {
-        await api.deleteTransaction(tx.id);
+        // Gone already (an earlier try whose answer was lost) counts as deleted.
+        await deleteMovement(tx.id);
       } catch (e) {
         // Without a clear answer the row may be gone: reload to show what the server kept.
         if (mayHaveBeenSaved(e)) void refresh();
