@@ -20,6 +20,7 @@ export {
   type RequestOptions,
 } from './transport';
 export { alreadyDone, failureText, mayHaveBeenSaved } from './failures';
+export { deleteMovement } from './deletes';
 export { movementsKey, movementsOfMonth, newDetected, newMovement, newPending } from './recognise';
 export {
   countOf,

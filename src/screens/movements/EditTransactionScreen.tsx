@@ -1,7 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { alreadyDone, api, ApiError, failureText, mayHaveBeenSaved } from '@/core/api';
+import {
+  alreadyDone,
+  api,
+  ApiError,
+  deleteMovement,
+  failureText,
+  mayHaveBeenSaved,
+} from '@/core/api';
 import {
   CURRENCY_NAME,
   CURRENCY_SYMBOL,
@@ -20,7 +27,6 @@ import { Button, Chips, ErrorBanner, Field, FormScroll, Loading } from '@/ui/kit
 import { spacing, typography } from '@/ui/theme';
 
 import { CategoryPicker } from './edit/CategoryPicker';
-import { deleteMovement } from './edit/deleteMovement';
 import {
   REPEAT_CHOICES,
   accountChoices,

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { mayHaveBeenSaved } from '@/core/api';
+import { deleteMovement, mayHaveBeenSaved } from '@/core/api';
 import { currentMonth } from '@/core/format';
 import { useT } from '@/core/i18n';
 import type { Transaction } from '@/core/records';
@@ -12,7 +12,6 @@ import { confirmDialog } from '@/platform/dialog';
 import { Button, EmptyState, ErrorBanner, Loading } from '@/ui/kit';
 import { colors, onFill, relieve, spacing, typography } from '@/ui/theme';
 
-import { deleteMovement } from './edit/deleteMovement';
 import { loadMovements } from './transactions/loadMovements';
 import { MovementsHeader } from './transactions/MovementsHeader';
 import {

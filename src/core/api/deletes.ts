@@ -1,4 +1,5 @@
-import { alreadyDone, api, mayHaveBeenSaved } from '@/core/api';
+import { api } from './calls';
+import { alreadyDone, mayHaveBeenSaved } from './failures';
 
 /**
  * Deletes a movement. One already gone counts as deleted; after a failure without a clear
