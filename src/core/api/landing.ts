@@ -17,7 +17,8 @@ export type Recognise<S> = {
  * - `sent`: the server answered the write;
  * - `landed`: a try whose answer was lost is on the server (`now` was read after it, `before`
  *   ahead of it);
- * - `failed`: nothing was saved (refused, or checked and not there): the next press sends;
+ * - `failed`: nothing was saved (refused, checked and not there, or not sent because the state
+ *   before could not be read): the next press sends;
  * - `unknown`: whether it was saved could not be told: the next press checks before it sends.
  * A screen finishes as after a success on `sent` and `landed`, and shows `error` otherwise.
  */
@@ -27,6 +28,7 @@ export type WriteOutcome<R, S = unknown> =
   | { status: 'failed'; error: unknown }
   | { status: 'unknown'; error: unknown };
 
+/** Whether the screen finishes as after a success. */
 export const finished = <R, S>(
   outcome: WriteOutcome<R, S>,
 ): outcome is Extract<WriteOutcome<R, S>, { status: 'sent' | 'landed' }> =>
