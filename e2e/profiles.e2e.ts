@@ -255,8 +255,8 @@ describe('sets of books, shared and set up, as new users', () => {
     const renamed = await server<Profiles>('/profiles', { token: luis });
     expect(renamed.profiles.map((p) => p.name)).toContain('Personal de Luis');
 
-    // The server opens the new one but its answer never arrives: the form says so and the
-    // list is asked again, so the count already shows it.
+    // The server opens the new one but its answer never arrives: the list read back shows it,
+    // so the form closes as after a success and the new one is active, opened once.
     const before = (await server<Profiles>('/profiles', { token: luis })).profiles.length;
     await page.route(`${apiUrl()}/profiles`, async (route) => {
       if (route.request().method() !== 'POST') return route.continue();
@@ -268,9 +268,11 @@ describe('sets of books, shared and set up, as new users', () => {
     await page.getByText(`Tienes ${before}`, { exact: true }).waitFor();
     await page.getByLabel('Nombre').fill('Ahorros');
     await page.getByRole('button', { name: 'Abrir', exact: true }).click();
-    await page.getByText(/^No se pudo conectar con/).waitFor();
-    await page.getByText(`Tienes ${before + 1}`, { exact: true }).waitFor();
-    expect(await page.getByLabel('Nombre').inputValue()).toBe('Ahorros');
+    await page.getByRole('button', { name: 'Abrir', exact: true }).waitFor({ state: 'detached' });
+    await page.getByText('Ahorros', { exact: true }).first().waitFor();
+    const after = await server<Profiles>('/profiles', { token: luis });
+    expect(after.profiles.filter((p) => p.name === 'Ahorros')).toHaveLength(1);
+    expect(after.profiles).toHaveLength(before + 1);
     await page.context().close();
   });
 });

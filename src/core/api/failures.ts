@@ -16,3 +16,11 @@ export function mayHaveBeenSaved(failure: unknown): boolean {
 export function failureText(failure: unknown, fallback: string): string {
   return failure instanceof ApiError ? failure.message : fallback;
 }
+
+/**
+ * Whether a write was answered "already done": the record it would remove or process is not
+ * there (404). It counts as done; a screen finishes as after a success.
+ */
+export function alreadyDone(failure: unknown): boolean {
+  return failure instanceof ApiError && failure.status === 404;
+}

@@ -19,4 +19,15 @@ export {
   type QueryValue,
   type RequestOptions,
 } from './transport';
-export { failureText, mayHaveBeenSaved } from './failures';
+export { alreadyDone, failureText, mayHaveBeenSaved } from './failures';
+export { deleteMovement } from './deletes';
+export { movementsKey, movementsOfMonth, newDetected, newMovement, newPending } from './recognise';
+export {
+  countOf,
+  finished,
+  LandingGuard,
+  moreMatching,
+  useLandingGuard,
+  type Recognise,
+  type WriteOutcome,
+} from './landing';

@@ -9,6 +9,7 @@ export const edit = {
   date: ['Fecha (dia / mes / ano)', 'Date (day / month / year)'],
   dateHint: ['Escribe la fecha como 18/09/2026', 'Write the date as 18/09/2026'],
   delete: ['Eliminar movimiento', 'Delete entry'],
+  deleteFailed: ['No se pudo eliminar', 'Could not delete it'],
   deleteSplit: [
     'Se elimina la compra completa (todas sus partes).',
     'The whole purchase is removed, all of its parts.',

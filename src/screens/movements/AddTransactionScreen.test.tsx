@@ -2,11 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { api, ApiError } from '@/core/api';
 import { setLocalCurrency } from '@/core/currency';
+import { todayApi } from '@/core/format';
 import { confirmDialog } from '@/platform/dialog';
 import { deferred } from '@/core/testState';
 import { account } from '@/screens/money/accounts/testAccounts';
 
 import { accounts, board, tree } from './add/testData';
+import { movement } from './testMovements';
 import { AddTransactionScreen } from './AddTransactionScreen';
 
 // The screen loads as it mounts, as it would on gaining focus.
@@ -41,6 +43,7 @@ describe('AddTransactionScreen', () => {
     jest.spyOn(api, 'accounts').mockResolvedValue(accounts);
     jest.spyOn(api, 'categoryTree').mockResolvedValue(tree);
     jest.spyOn(api, 'rateBoard').mockResolvedValue(board);
+    jest.spyOn(api, 'transactions').mockResolvedValue([]);
   });
 
   it('shows the form after a failed load, and the first check answers', async () => {
@@ -79,6 +82,24 @@ describe('AddTransactionScreen', () => {
     create.mockResolvedValueOnce(undefined);
     await save();
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+  });
+
+  it('finishes as after a success when a lost answer had saved the expense', async () => {
+    const create = jest
+      .spyOn(api, 'createTransaction')
+      .mockRejectedValue(new ApiError('No se pudo conectar', 0));
+    const { navigation } = await open();
+    await screen.findByText('✓ Efectivo · $ · efectivo');
+    await fireEvent.changeText(amountField(), '12,5');
+    await fireEvent.press(screen.getByText('🍔 Comida ›'));
+    await fireEvent.press(screen.getByText('Mercado'));
+    await waitFor(() => expect(api.transactions).toHaveBeenCalledTimes(1));
+    (api.transactions as jest.Mock).mockResolvedValue([
+      movement({ id: 9, amount_cents: 1250, category_id: 11, occurred_on: todayApi() }),
+    ]);
+    await save();
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    expect(create).toHaveBeenCalledTimes(1);
   });
 
   it('creates the missing cash account and chooses it once the reload brings it', async () => {

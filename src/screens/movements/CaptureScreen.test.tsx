@@ -22,6 +22,7 @@ describe('CaptureScreen', () => {
   beforeEach(() => {
     jest.restoreAllMocks();
     navigation.replace.mockReset();
+    jest.spyOn(api, 'detected').mockResolvedValue([]);
   });
 
   it('refuses four characters inside blanks and sends five trimmed', async () => {
@@ -54,6 +55,18 @@ describe('CaptureScreen', () => {
     await interpret();
     await screen.findByText(amount);
     expect(screen.getByText(new RegExp(`^${line}`))).toBeTruthy();
+  });
+
+  it('shows the reading a lost answer had filed instead of sending it again', async () => {
+    const capture = jest
+      .spyOn(api, 'capture')
+      .mockRejectedValue(new ApiError('No se pudo conectar con el servidor', 0));
+    await open();
+    await fireEvent.changeText(field(), 'Banesco: pago de Bs 1.250,00');
+    (api.detected as jest.Mock).mockResolvedValue([payment({ id: 5, source: 'manual' })]);
+    await interpret();
+    await screen.findByText('✓ Esto entendi');
+    expect(capture).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the text and the earlier reading when a second one fails, and goes on to the inbox', async () => {

@@ -34,8 +34,11 @@ jest.mock('@/platform/speech', () => ({
   },
 }));
 jest.mock('@/core/api', () => {
+  const actual = jest.requireActual('@/core/api');
   const { FakeApiError: ApiError } = jest.requireActual('@/core/testState');
-  return { api: { dictar: jest.fn() }, ApiError };
+  // The same object the rest of the client reads, so the read-back is faked too.
+  Object.assign(actual.api, { dictar: jest.fn(), detected: jest.fn(async () => []) });
+  return { ...actual, ApiError };
 });
 
 const emit = (fn: (e: SpeechEvents) => void) =>
@@ -89,6 +92,7 @@ describe('DictarScreen', () => {
     mockRecogniser.stop.mockReset();
     mockRecogniser.requestPermission.mockReset().mockResolvedValue(true);
     (api.dictar as jest.Mock).mockReset().mockResolvedValue(answer());
+    (api.detected as jest.Mock).mockReset().mockResolvedValue([]);
     jest
       .spyOn(console, 'warn')
       .mockClear()
@@ -176,6 +180,25 @@ describe('DictarScreen', () => {
     expect(await screen.findByText('Servidor ocupado')).toBeTruthy();
     expect(screen.getByText('“Pague 50”')).toBeTruthy();
     expect(screen.queryByText('Entendi esto')).toBeNull();
+  });
+
+  it('shows the payment a lost answer had filed, and the next sentence checks first', async () => {
+    const before = answer({ id: 1, description: 'luz' });
+    (api.detected as jest.Mock).mockResolvedValue([before]);
+    (api.dictar as jest.Mock).mockRejectedValue(new FakeApiError('Sin conexion', 0));
+    await render(<DictarScreen {...propsWith()} />);
+    await startListening();
+    // The check fails too: nothing to show, and the next sentence must not be sent blind.
+    (api.detected as jest.Mock).mockRejectedValueOnce(new Error('x'));
+    await heard('Pague 50 de agua');
+    await emit((e) => e.onEnd());
+    expect(await screen.findByText('Sin conexion')).toBeTruthy();
+    (api.detected as jest.Mock).mockResolvedValue([answer({ id: 2, description: 'agua' }), before]);
+    await startListening();
+    await heard('Pague 50 de agua');
+    await emit((e) => e.onEnd());
+    expect(await screen.findByText('Entendi esto')).toBeTruthy();
+    expect(api.dictar).toHaveBeenCalledTimes(1);
   });
 
   it('the link starts listening once; without recognition it only shows the notice', async () => {

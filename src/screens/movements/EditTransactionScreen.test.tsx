@@ -126,6 +126,46 @@ describe('EditTransactionScreen', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
+  it.each<[string, ApiError, ApiError | null, boolean]>([
+    ['answered "not found"', new ApiError('Movimiento no encontrado', 404), null, true],
+    [
+      'answer lost, the movement reads as gone',
+      new ApiError('Sin conexion', 0),
+      new ApiError('Movimiento no encontrado', 404),
+      true,
+    ],
+    ['answer lost, the movement is still there', new ApiError('Sin conexion', 0), null, false],
+    [
+      'answer lost, the check fails too',
+      new ApiError('Sin conexion', 0),
+      new ApiError('Sin conexion', 0),
+      false,
+    ],
+  ])('a delete %s', async (_name, failure, check, closes) => {
+    const read = jest.spyOn(api, 'transaction').mockResolvedValue(movement({ id: 7 }));
+    jest.spyOn(api, 'deleteTransaction').mockRejectedValue(failure);
+    (confirmDialog as jest.Mock).mockResolvedValue(true);
+    await render(<EditTransactionScreen {...props} />);
+    await screen.findByDisplayValue('10,00');
+    if (check) read.mockRejectedValue(check);
+    await fireEvent.press(screen.getByText('Eliminar movimiento'));
+    if (closes) {
+      await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    } else {
+      expect(await screen.findByText('Sin conexion')).toBeTruthy();
+      expect(navigation.goBack).not.toHaveBeenCalled();
+    }
+  });
+
+  it('closes when a reload finds the movement deleted', async () => {
+    const read = jest.spyOn(api, 'transaction').mockResolvedValue(movement({ id: 7 }));
+    await render(<EditTransactionScreen {...props} />);
+    await screen.findByDisplayValue('10,00');
+    read.mockRejectedValue(new ApiError('Movimiento no encontrado', 404));
+    await act(async () => mockFocus.run());
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+  });
+
   it('after a failed first load shows only the error', async () => {
     jest.spyOn(api, 'transaction').mockRejectedValue(new Error('x'));
     await render(<EditTransactionScreen {...props} />);

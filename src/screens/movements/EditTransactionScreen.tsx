@@ -1,7 +1,14 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { api, ApiError, mayHaveBeenSaved } from '@/core/api';
+import {
+  alreadyDone,
+  api,
+  ApiError,
+  deleteMovement,
+  failureText,
+  mayHaveBeenSaved,
+} from '@/core/api';
 import {
   CURRENCY_NAME,
   CURRENCY_SYMBOL,
@@ -40,9 +47,14 @@ import {
 export function EditTransactionScreen({ navigation, route }: RootScreenProps<'EditTransaction'>) {
   const t = useT();
   const { id } = route.params;
+  // Once the form shows, a reload that finds the movement gone means it was deleted: close.
+  const shown = useRef(false);
   const loader = useCallback(async () => {
     const [tx, accounts, tree] = await Promise.all([
-      api.transaction(id),
+      api.transaction(id).catch((e: unknown) => {
+        if (shown.current && alreadyDone(e)) navigation.goBack();
+        throw e;
+      }),
       api.accounts(),
       api.categoryTree(),
     ]);
@@ -51,7 +63,7 @@ export function EditTransactionScreen({ navigation, route }: RootScreenProps<'Ed
       throw new TypeError('Respuesta no valida');
     }
     return { tx, accounts, tree };
-  }, [id]);
+  }, [id, navigation]);
   const { data, error, refresh } = useLoad(loader);
 
   // Filled once from the first movement loaded; later reloads leave what was typed alone.
@@ -62,6 +74,9 @@ export function EditTransactionScreen({ navigation, route }: RootScreenProps<'Ed
   const [saving, setSaving] = useState(false);
   // Guards against a second press landing before the busy state is drawn.
   const busy = useRef(false);
+  useEffect(() => {
+    shown.current = form !== null;
+  }, [form]);
 
   if (!data || !form) {
     return error ? (
@@ -113,15 +128,18 @@ export function EditTransactionScreen({ navigation, route }: RootScreenProps<'Ed
       confirmText: t('common.delete'),
       destructive: true,
     });
-    if (!go) return;
+    if (!go || busy.current) return;
+    busy.current = true;
+    setMessage(null);
     try {
-      await api.deleteTransaction(tx.id);
+      await deleteMovement(tx.id);
+      shown.current = false;
+      navigation.goBack();
     } catch (e) {
-      if (mayHaveBeenSaved(e)) void refresh();
-      // The screen stays open; the failure goes to the report of unhandled ones.
-      throw e;
+      setMessage(failureText(e, t('edit.deleteFailed')));
+    } finally {
+      busy.current = false;
     }
-    navigation.goBack();
   };
 
   const accountOptions = accountChoices(accounts, tx).map((a) => ({

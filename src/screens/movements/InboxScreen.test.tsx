@@ -102,17 +102,18 @@ describe('InboxScreen', () => {
   });
 
   it.each([
-    [400, 2],
-    [503, 4],
+    [400, 'No se pudo', 2],
+    [503, 'No se pudo', 4],
+    [400, 'Ese pago ya fue procesado', 4],
   ])(
-    'after a one-tap failure with status %i the inbox makes %i loading calls',
-    async (status, calls) => {
-      jest.spyOn(api, 'confirmDetected').mockRejectedValue(new ApiError('No se pudo', status));
+    'after a one-tap failure with status %i "%s" the inbox makes %i loading calls',
+    async (status, text, calls) => {
+      jest.spyOn(api, 'confirmDetected').mockRejectedValue(new ApiError(text, status));
       await open();
       await screen.findByText('Sugerencia de Tolvina');
       await fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
-      await screen.findByText('No se pudo');
-      // Pending and confirmed lists, once per load: a reload only when it may have been saved.
+      await screen.findByText(text);
+      // Pending and confirmed lists, once per load: a reload when it may have been saved or was.
       await waitFor(() => expect(api.detected).toHaveBeenCalledTimes(calls));
     },
   );

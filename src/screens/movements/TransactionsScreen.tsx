@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { api, mayHaveBeenSaved } from '@/core/api';
+import { deleteMovement, mayHaveBeenSaved } from '@/core/api';
 import { currentMonth } from '@/core/format';
 import { useT } from '@/core/i18n';
 import type { Transaction } from '@/core/records';
@@ -96,7 +96,8 @@ export function TransactionsScreen({ navigation, route }: TabScreenProps<'Transa
       });
       if (!go) return;
       try {
-        await api.deleteTransaction(tx.id);
+        // Gone already (an earlier try whose answer was lost) counts as deleted.
+        await deleteMovement(tx.id);
       } catch (e) {
         // Without a clear answer the row may be gone: reload to show what the server kept.
         if (mayHaveBeenSaved(e)) void refresh();

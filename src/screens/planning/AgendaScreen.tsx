@@ -29,7 +29,7 @@ export function AgendaScreen({ navigation }: TabScreenProps<'Agenda'>) {
     return { agenda: checkedAgenda(agenda), accounts: Array.isArray(accounts) ? accounts : [] };
   });
   const reload = () => void refresh();
-  const applying = useAgendaApply(data?.agenda.brief ?? null, reload);
+  const applying = useAgendaApply(data?.agenda.brief ?? null, reload, Number(days));
 
   // A new day count reloads quietly; the first drawing is loaded by focus already.
   const shownDays = useRef(days);

@@ -1,13 +1,13 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { ApiError } from '@/core/api';
+import { api, ApiError, finished, useLandingGuard } from '@/core/api';
 import { useT } from '@/core/i18n';
 import type { RootScreenProps } from '@/navigation/types';
 import { Button, Chips, ErrorBanner, Field, FormScroll } from '@/ui/kit';
 import { spacing, typography } from '@/ui/theme';
 
-import { createGoal } from './goals/createGoal';
+import { newGoal } from './goals/createGoal';
 import {
   checkGoal,
   chosenIdea,
@@ -29,6 +29,9 @@ export function GoalFormScreen({ navigation }: RootScreenProps<'GoalForm'>) {
   });
   const [message, setMessage] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
+  // The goals as they stand, read ahead: a lost answer is told apart from a goal made before.
+  const guard = useLandingGuard();
+  useEffect(() => guard.prepare('goals', api.goals), [guard]);
   const set = (patch: Partial<GoalForm>) => setForm((f) => ({ ...f, ...patch }));
 
   const pickIdea = (index: number) => {
@@ -50,9 +53,13 @@ export function GoalFormScreen({ navigation }: RootScreenProps<'GoalForm'>) {
     }
     setBusy(true);
     try {
-      await createGoal(checked.body);
-      navigation.goBack();
-    } catch (e) {
+      const body = checked.body;
+      const outcome = await guard.run('goals', newGoal(body), () => api.createGoal(body));
+      if (finished(outcome)) {
+        navigation.goBack();
+        return;
+      }
+      const e = outcome.error;
       setMessage(e instanceof ApiError ? e.message : t('common.saveFailed'));
     } finally {
       setBusy(false);

@@ -33,6 +33,7 @@ beforeEach(() => {
   jest.restoreAllMocks();
   jest.spyOn(api, 'investment').mockResolvedValue(summary);
   jest.spyOn(api, 'accounts').mockResolvedValue(accounts);
+  jest.spyOn(api, 'transactions').mockResolvedValue([]);
 });
 
 async function opened() {

@@ -1,7 +1,7 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ApiError } from '@/core/api';
+import { ApiError, useLandingGuard } from '@/core/api';
 import { useT } from '@/core/i18n';
 import type { Account, CategoryNode } from '@/core/records';
 import { Chips, ErrorBanner } from '@/ui/kit';
@@ -19,7 +19,7 @@ import {
   type LoanInputs,
   type LoanPresetId,
 } from './loanEditor/presets';
-import { saveLoan } from './loanEditor/saveLoan';
+import { readLoans, saveLoan } from './loanEditor/saveLoan';
 import { loanSubmission } from './loanEditor/submission';
 
 export type LoanEditorProps = {
@@ -41,6 +41,9 @@ export function LoanEditor({ accounts, categories = [], onSaved }: LoanEditorPro
   const [busy, setBusy] = useState(false);
   // Presses that arrive before the spinner is drawn are ignored too.
   const running = useRef(false);
+  // The loans as they stand, read ahead: a lost answer is told apart from a loan made before.
+  const guard = useLandingGuard();
+  useEffect(() => guard.prepare('loans', readLoans), [guard]);
 
   const change = (patch: Partial<LoanInputs>) => setInputs((prev) => ({ ...prev, ...patch }));
   const pickPreset = (id: LoanPresetId) => setInputs((prev) => applyPreset(prev, id, accounts));
@@ -56,7 +59,7 @@ export function LoanEditor({ accounts, categories = [], onSaved }: LoanEditorPro
     running.current = true;
     setBusy(true);
     try {
-      await saveLoan(checked.body);
+      await saveLoan(checked.body, guard);
       onSaved();
     } catch (e) {
       setMessage(e instanceof ApiError ? e.message : t('common.saveFailed'));

@@ -43,6 +43,7 @@ describe('LoansScreen', () => {
     jest.restoreAllMocks();
     jest.spyOn(api, 'loans').mockResolvedValue([bank, lent]);
     jest.spyOn(api, 'accounts').mockResolvedValue(accounts);
+    jest.spyOn(api, 'loan').mockImplementation(async (id) => (id === 1 ? bank : lent));
     jest
       .spyOn(api, 'summary')
       .mockResolvedValue({ income_usd_cents: 100000 } as unknown as MonthSummary);
@@ -109,6 +110,22 @@ describe('LoansScreen', () => {
     await screen.findByText(shown);
     expect(screen.getByLabelText('Monto en dolares').props.value).toBe('20');
     await waitFor(() => expect(api.loans).toHaveBeenCalledTimes(loads));
+  });
+
+  it('closes the sheet without paying again when the lost payment shows on the loan', async () => {
+    const pay = jest.spyOn(api, 'payLoan').mockRejectedValue(new ApiError('Sin conexion', 0));
+    await render(<LoansScreen {...props} />);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Abonar cuota' }));
+    await waitFor(() => expect(api.loan).toHaveBeenCalledTimes(1));
+    (api.loan as jest.Mock).mockResolvedValue({
+      ...bank,
+      installments_paid: bank.installments_paid + 1,
+      paid_usd_cents: bank.paid_usd_cents + 9456,
+    });
+    await fireEvent.changeText(screen.getByLabelText('Monto en dolares'), '94,56');
+    await fireEvent.press(screen.getByRole('button', { name: 'Registrar abono' }));
+    await waitFor(() => expect(screen.queryByText('Abonar a Moto')).toBeNull());
+    expect(pay).toHaveBeenCalledTimes(1);
   });
 
   it('shows the table the server sends, and nothing when it fails', async () => {

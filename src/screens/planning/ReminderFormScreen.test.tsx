@@ -32,6 +32,7 @@ describe('ReminderFormScreen', () => {
     jest.useFakeTimers({ now: new Date(2026, 2, 31, 10), doNotFake: ['setImmediate'] });
     jest.spyOn(api, 'categories').mockResolvedValue(cats);
     create = jest.spyOn(api, 'createReminder').mockResolvedValue(undefined);
+    jest.spyOn(api, 'reminders').mockResolvedValue([]);
   });
   afterEach(() => jest.useRealTimers());
 

@@ -1,13 +1,13 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { api, failureText, mayHaveBeenSaved } from '@/core/api';
+import { api, failureText, finished, mayHaveBeenSaved, useLandingGuard } from '@/core/api';
 import { useT } from '@/core/i18n';
-import type { MemberRole } from '@/core/records';
+import type { Member, MemberRole } from '@/core/records';
 import { Button, ErrorBanner, Field } from '@/ui/kit';
 import { colors, radius, sheet, spacing, typography } from '@/ui/theme';
 
-import { invitationAddress } from './profileRules';
+import { invitationAddress, invited } from './profileRules';
 import { pick } from './styles';
 import { useBusy } from './useBusy';
 
@@ -45,6 +45,11 @@ export function Invitar({
   const [role, setRole] = useState<MemberRole>('viewer');
   const [message, setMessage] = useState<string | null>(null);
   const { busy, run } = useBusy();
+  // Who is there as the dialog opens: a lost answer is told apart from an earlier invitation.
+  const guard = useLandingGuard();
+  useEffect(() => {
+    if (visible) guard.prepare('members', () => api.miembros(perfilId));
+  }, [guard, visible, perfilId]);
 
   const invitar = async () => {
     const address = invitationAddress(email);
@@ -54,15 +59,22 @@ export function Invitar({
     }
     await run(async () => {
       setMessage(null);
-      try {
-        await api.invitarMiembro(perfilId, address, role);
+      const outcome = await guard.run(
+        'members',
+        {
+          read: () => api.miembros(perfilId),
+          landed: (before: Member[], now: Member[]) => invited(before, now, address),
+        },
+        () => api.invitarMiembro(perfilId, address, role),
+      );
+      if (finished(outcome)) {
         setEmail('');
         setRole('viewer');
         onHecho();
-      } catch (e) {
-        setMessage(failureText(e, t('common.saveFailed')));
-        if (mayHaveBeenSaved(e)) onQuizas?.();
+        return;
       }
+      setMessage(failureText(outcome.error, t('common.saveFailed')));
+      if (mayHaveBeenSaved(outcome.error)) onQuizas?.();
     });
   };
 

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { api, ApiError, setActiveProfile } from '@/core/api';
+import { api, ApiError, getActiveProfile, setActiveProfile } from '@/core/api';
+import type { Profile } from '@/core/records';
 import type { RootScreenProps } from '@/navigation/types';
 
 import { forgetCountries } from './countries';
@@ -88,16 +89,34 @@ describe('ProfileFormScreen', () => {
     expect(screen.getByText('Pais no soportado')).toBeTruthy();
     expect(screen.getByDisplayValue('Bodega')).toBeTruthy();
     expect(goBack).not.toHaveBeenCalled();
-    // A clear refusal saved nothing: the list is not asked again.
-    expect(calls.profiles).toHaveBeenCalledTimes(1);
+    // A clear refusal saved nothing: the list is not asked again (the provider's load, and the
+    // form's own read as it opened).
+    expect(calls.profiles).toHaveBeenCalledTimes(2);
   });
 
-  it('reloads the list after a failure without an answer, which may have opened it', async () => {
+  it('keeps the form after a failure without an answer that opened nothing', async () => {
     serveBooks([main], 1);
     calls.createProfile.mockRejectedValue(new ApiError('No se pudo conectar', 0));
     await renderWithBooks(<ProfileFormScreen {...props} />);
     await open();
     expect(screen.getByText('No se pudo conectar')).toBeTruthy();
-    expect(calls.profiles).toHaveBeenCalledTimes(2);
+    expect(goBack).not.toHaveBeenCalled();
+  });
+
+  it('opens the set of books a lost answer had made, without sending it again', async () => {
+    const server = serveBooks([main, book(2, { name: 'Bodega' })], 1);
+    const made = calls.createProfile.getMockImplementation()!;
+    calls.createProfile.mockImplementationOnce(async (body: Partial<Profile>) => {
+      await made(body);
+      throw new ApiError('No se pudo conectar', 0);
+    });
+    await renderWithBooks(<ProfileFormScreen {...props} />);
+    await fireEvent.changeText(screen.getByLabelText('Nombre'), 'Bodega');
+    await open();
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(calls.createProfile).toHaveBeenCalledTimes(1);
+    expect(server.list.filter((p) => p.name === 'Bodega')).toHaveLength(2);
+    expect(screen.getByTestId('active')).toHaveTextContent('Bodega');
+    expect(getActiveProfile()).toBe(100);
   });
 });

@@ -1,7 +1,15 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { failureText, mayHaveBeenSaved } from '@/core/api';
+import {
+  api,
+  failureText,
+  finished,
+  mayHaveBeenSaved,
+  useLandingGuard,
+  type ProfilesAnswer,
+  type Recognise,
+} from '@/core/api';
 import { useT } from '@/core/i18n';
 import { useProfiles } from '@/core/profiles';
 import type { ProfileKind } from '@/core/records';
@@ -10,20 +18,22 @@ import { Button, Chips, ErrorBanner, Field, FormScroll } from '@/ui/kit';
 
 import { CountryField } from './CountryField';
 import { KIND_GLYPH, KIND_ORDER, kindLabelKey } from './kinds';
-import { NAME_MAX, newProfileName } from './profileRules';
+import { NAME_MAX, newProfileName, openedProfile } from './profileRules';
 import { pick } from './styles';
 import { useBusy } from './useBusy';
 
 /** Opens a new set of books and makes it the active one. */
 export function ProfileFormScreen({ navigation }: RootScreenProps<'ProfileForm'>) {
   const t = useT();
-  const { profiles, active, create, reload } = useProfiles();
+  const { profiles, active, create, reload, switchTo } = useProfiles();
   const [kind, setKind] = useState<ProfileKind>('business');
   const [name, setName] = useState('');
   const [code, setCode] = useState<string | null>(() => active?.country_code ?? null);
   const [message, setMessage] = useState<string | null>(null);
   const { busy, run } = useBusy();
   const kindLabel = t(kindLabelKey(kind));
+  const guard = useLandingGuard();
+  useEffect(() => guard.prepare('profiles', api.profiles), [guard]);
 
   const submit = () =>
     run(async () => {
@@ -33,14 +43,24 @@ export function ProfileFormScreen({ navigation }: RootScreenProps<'ProfileForm'>
         setMessage(t('profileForm.needName'));
         return;
       }
-      try {
-        await create(chosen, kind, code);
-        navigation.goBack();
-      } catch (e) {
-        setMessage(failureText(e, t('common.saveFailed')));
-        // Without a clear answer it may have been opened: show the list as the server has it.
-        if (mayHaveBeenSaved(e)) await reload().catch(() => undefined);
+      const recognise: Recognise<ProfilesAnswer> = {
+        read: api.profiles,
+        landed: (before, now) => openedProfile(before, now, chosen, kind) !== null,
+      };
+      const outcome = await guard.run('profiles', recognise, () => create(chosen, kind, code));
+      if (outcome.status === 'landed') {
+        // A lost answer had opened it: it becomes the active one, as after a success.
+        const opened = openedProfile(outcome.before, outcome.now, chosen, kind);
+        await reload().catch(() => undefined);
+        if (opened) await switchTo(opened.id).catch(() => undefined);
       }
+      if (finished(outcome)) {
+        navigation.goBack();
+        return;
+      }
+      setMessage(failureText(outcome.error, t('common.saveFailed')));
+      // Without a clear answer it may have been opened: show the list as the server has it.
+      if (mayHaveBeenSaved(outcome.error)) await reload().catch(() => undefined);
     });
 
   return (

@@ -137,11 +137,23 @@ describe('Invitar', () => {
     await fireEvent.changeText(screen.getByLabelText('Su correo'), 'luis@x.com');
     await send();
     expect(calls.invitarMiembro).toHaveBeenCalledWith(2, 'luis@x.com', 'editor');
-    expect(calls.miembros).toHaveBeenCalledTimes(2);
+    // The card's load, the dialog's read as it opened, and the load after sending.
+    expect(calls.miembros).toHaveBeenCalledTimes(3);
     expect(screen.queryByText('Enviar invitacion')).toBeNull();
     await openInvite();
     expect(screen.getByLabelText('Su correo')).toHaveDisplayValue('');
     expect(screen.getByRole('button', { name: /^Solo ver/ })).toBeSelected();
+  });
+
+  it('closes without inviting again when a lost answer had sent the invitation', async () => {
+    calls.invitarMiembro.mockRejectedValue(new ApiError('No se pudo conectar', 0));
+    await show();
+    await openInvite();
+    await fireEvent.changeText(screen.getByLabelText('Su correo'), 'luis@x.com');
+    calls.miembros.mockResolvedValue([member({ email: 'luis@x.com', status: 'invited' })]);
+    await send();
+    expect(screen.queryByText('Enviar invitacion')).toBeNull();
+    expect(calls.invitarMiembro).toHaveBeenCalledTimes(1);
   });
 
   it('keeps what was typed, the role and the message when closed without sending', async () => {

@@ -1,6 +1,7 @@
 // Pure rules of the sets-of-books screens: names, edit steps, invitation addresses,
 // member lines, the country filter and how a failure reads.
-import type { Country, Member, Profile } from '@/core/records';
+import type { ProfilesAnswer } from '@/core/api';
+import type { Country, Member, Profile, ProfileKind } from '@/core/records';
 
 /** The longest name a set of books takes; the field accepts no more. */
 export const NAME_MAX = 60;
@@ -15,6 +16,23 @@ const longEnough = (name: string) => name.length >= 2;
 export function newProfileName(text: string, kindLabel: string): string | null {
   const name = text.trim() || kindLabel;
   return longEnough(name) ? name : null;
+}
+
+/**
+ * The set of books a lost answer opened: listed now, not before, with the name and kind sent.
+ * Null when there is none; an answer of another shape throws (the check failed).
+ */
+export function openedProfile(
+  before: ProfilesAnswer,
+  now: ProfilesAnswer,
+  name: string,
+  kind: ProfileKind,
+): Profile | null {
+  if (!Array.isArray(before.profiles) || !Array.isArray(now.profiles)) {
+    throw new TypeError('unreadable profiles');
+  }
+  const known = new Set(before.profiles.map((p) => p.id));
+  return now.profiles.find((p) => !known.has(p.id) && p.name === name && p.kind === kind) ?? null;
 }
 
 export type EditSteps =
@@ -42,6 +60,14 @@ export function editSteps(
 export function invitationAddress(text: string): string | null {
   const address = text.trim().toLowerCase();
   return address.includes('@') && address.length >= 5 ? address : null;
+}
+
+/** An invitation to `address` shows as one more person with that address than before. */
+export function invited(before: readonly Member[], now: readonly Member[], address: string) {
+  if (!Array.isArray(before) || !Array.isArray(now)) throw new TypeError('not a list');
+  const count = (list: readonly Member[]) =>
+    list.filter((m) => typeof m.email === 'string' && m.email.toLowerCase() === address).length;
+  return count(now) > count(before);
 }
 
 /** Any role other than `editor` reads as `viewer`. */

@@ -25,6 +25,8 @@ async function setUp() {
 }
 
 describe('the account action sheets', () => {
+  // The payment sheet reads the accounts as it opens, to compare after a lost answer.
+  beforeEach(() => jest.spyOn(api, 'accounts').mockResolvedValue([visa, caja, ledger]));
   afterEach(() => jest.restoreAllMocks());
 
   it('a real balance is sent, told in the section, and the sheet closes emptied', async () => {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { api, mayHaveBeenSaved } from '@/core/api';
+import { api, useLandingGuard, type Recognise } from '@/core/api';
 import { t } from '@/core/i18n';
 import type { Account } from '@/core/records';
 
@@ -44,6 +44,25 @@ function paymentSeen(card: Account, after: Account) {
 }
 
 /**
+ * A card payment shows as less owed on the card than before. The check after a lost answer
+ * reads through `recheck` when given (the screen's reload, so the screen shows it too).
+ */
+export function cardPaid(id: number, recheck?: Recheck): Recognise<readonly Account[]> {
+  const debt = (list: readonly Account[]) => {
+    const owed = Array.isArray(list) ? list.find((a) => a.id === id)?.debt_cents : undefined;
+    if (typeof owed !== 'number' || !Number.isFinite(owed)) throw new TypeError('no card debt');
+    return owed;
+  };
+  const read = async (): Promise<readonly Account[]> => {
+    if (!recheck) return api.accounts();
+    const now = await recheck();
+    if (!now) throw new TypeError('accounts not read');
+    return now;
+  };
+  return { read, landed: (before, now) => debt(now) < debt(before) };
+}
+
+/**
  * The real-balance, crypto-amount and card-payment sheets. Each writes its
  * success to the section message, closes and reloads the screen; failures stay
  * in the sheet with what was typed. A failure that may have been saved reloads
@@ -60,6 +79,7 @@ export function useAccountActions(
   const pay = useAccountSheet(EMPTY);
   const [payerId, setPayerId] = useState<number | null>(null);
   const [choice, setChoice] = useState<PayChoice>('min');
+  const guard = useLandingGuard();
 
   const reconcile = async () => {
     const a = real.account;
@@ -97,6 +117,7 @@ export function useAccountActions(
   };
 
   const openPay = (card: Account) => {
+    guard.prepare(`card:${card.id}`, () => api.accounts());
     pay.open(card);
     setPayerId(defaultPayer(card, accounts));
     setChoice(defaultPayChoice(card));
@@ -111,19 +132,19 @@ export function useAccountActions(
       return;
     }
     await pay.send(async () => {
-      let answer;
-      try {
-        answer = await api.payCard(card.id, sent.body);
-      } catch (e) {
-        const now = recheck && mayHaveBeenSaved(e) ? await recheck() : null;
-        const after = now?.find((a) => a.id === card.id);
-        if (!after || !(after.debt_cents < card.debt_cents)) throw e;
+      const outcome = await guard.run(`card:${card.id}`, cardPaid(card.id, recheck), () =>
+        api.payCard(card.id, sent.body),
+      );
+      if (outcome.status === 'sent') {
+        setSection(payCardMessage(card, sent.payer, outcome.value));
+      } else if (outcome.status === 'landed') {
         // The answer was lost, but the card owes less: the payment went through.
-        setSection(payCardMessage(card, sent.payer, paymentSeen(card, after)));
-        pay.close();
-        return;
+        const was = outcome.before.find((a) => a.id === card.id) ?? card;
+        const after = outcome.now.find((a) => a.id === card.id) as Account;
+        setSection(payCardMessage(card, sent.payer, paymentSeen(was, after)));
+      } else {
+        throw outcome.error;
       }
-      setSection(payCardMessage(card, sent.payer, answer));
       pay.close();
       reload();
     }, t('accounts.payFailed'));

@@ -1,6 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { api, failureText, mayHaveBeenSaved } from '@/core/api';
+import { api, failureText, finished, mayHaveBeenSaved, useLandingGuard } from '@/core/api';
 import { currencySymbol } from '@/core/currency';
 import { accountName, currencyName, todayApi } from '@/core/format';
 import { t } from '@/core/i18n';
@@ -8,9 +8,11 @@ import type { Account } from '@/core/records';
 import { useLoad } from '@/core/useLoad';
 import { confirmDialog } from '@/platform/dialog';
 
+import { dayOfCall, likelyCall, readKey, readOf, recogniseSave } from './addLanding';
 import {
   accountForCurrency,
   cashAccountName,
+  dayOf,
   derive,
   initialForm,
   planSave,
@@ -61,6 +63,11 @@ export function useAddForm(startSegment: Segment, onSaved: () => void) {
   const form: AddForm = { ...typed, accountId: typed.accountId ?? accounts[0]?.id ?? null };
   const derived = derive(form, accounts, tree);
 
+  // What a save would read before, read as soon as the form shows what it would send.
+  const guard = useLandingGuard();
+  const likelyKey = readKey(likelyCall(form, derived), dayOf(form) ?? todayApi());
+  useEffect(() => guard.prepare(likelyKey, readOf(likelyKey)), [guard, likelyKey]);
+
   const patch = useCallback((over: Partial<AddForm>) => setForm((f) => ({ ...f, ...over })), []);
 
   /** Runs one write under the busy flag; an unclear failure reloads before the flag drops. */
@@ -87,10 +94,23 @@ export function useAddForm(startSegment: Segment, onSaved: () => void) {
       setMessage(plan.error);
       return;
     }
-    await guarded(async () => {
-      await send(plan);
-      onSaved();
-    }, t('common.couldNotSave'));
+    if (busy.current) return;
+    busy.current = true;
+    setSaving(true);
+    try {
+      const key = readKey(plan.call, dayOfCall(plan));
+      // A lost answer is checked against what was read before: one movement, never two.
+      const outcome = await guard.run(key, recogniseSave(plan), () => send(plan));
+      if (finished(outcome)) {
+        onSaved();
+        return;
+      }
+      setMessage(failureText(outcome.error, t('common.couldNotSave')));
+      if (mayHaveBeenSaved(outcome.error)) await refresh();
+    } finally {
+      busy.current = false;
+      setSaving(false);
+    }
   };
 
   const chooseSegment = (segment: Segment) => patch({ segment, chosen: [], partTexts: {} });

@@ -1,6 +1,6 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
-import { api, failureText } from '@/core/api';
+import { api, failureText, newDetected, newPending, useLandingGuard } from '@/core/api';
 import { t } from '@/core/i18n';
 import type { DetectedPayment } from '@/core/records';
 
@@ -17,6 +17,9 @@ export function useCapture() {
   const [message, setMessage] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
   const busy = useRef(false);
+  // The waiting payments, read ahead: a lost answer is told apart from a notice pasted before.
+  const guard = useLandingGuard();
+  useEffect(() => guard.prepare('manual', newDetected('manual').read), [guard]);
 
   const interpret = async () => {
     if (busy.current) return;
@@ -29,10 +32,18 @@ export function useCapture() {
     busy.current = true;
     setSending(true);
     try {
-      setResult(await api.capture(toSend, 'manual'));
-    } catch (e) {
-      // An earlier reading stays on screen.
-      setMessage(failureText(e, t('capture.failed')));
+      const outcome = await guard.run('manual', newDetected('manual'), () =>
+        api.capture(toSend, 'manual'),
+      );
+      if (outcome.status === 'sent') setResult(outcome.value);
+      else if (outcome.status === 'landed') {
+        setResult(newPending(outcome.before, outcome.now, 'manual'));
+      } else {
+        // An earlier reading stays on screen.
+        setMessage(failureText(outcome.error, t('capture.failed')));
+        return;
+      }
+      guard.prepare('manual', newDetected('manual').read);
     } finally {
       busy.current = false;
       setSending(false);

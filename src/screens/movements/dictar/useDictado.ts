@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { api, ApiError } from '@/core/api';
+import { api, ApiError, newDetected, newPending, useLandingGuard } from '@/core/api';
 import { t } from '@/core/i18n';
 import type { DetectedPayment } from '@/core/records';
 import { speech } from '@/platform/speech';
@@ -24,18 +24,37 @@ export function useDictado() {
   const [ocupado, setOcupado] = useState(false);
   const [item, setItem] = useState<DetectedPayment | null>(null);
   const listening = useRef(false);
+  const guard = useLandingGuard();
+  const sending = useRef(false);
 
-  const send = useCallback(async (texto: string) => {
-    setOcupado(true);
-    setMessage(null);
-    try {
-      setItem(await api.dictar(texto));
-    } catch (e) {
-      setMessage(e instanceof ApiError ? e.message : t('common.saveFailed'));
-    } finally {
-      setOcupado(false);
-    }
-  }, []);
+  // The waiting payments, read ahead: a lost answer is told apart from one dictated before.
+  const prepare = useCallback(() => guard.prepare('voice', newDetected('voice').read), [guard]);
+  useEffect(prepare, [prepare]);
+
+  const send = useCallback(
+    async (texto: string) => {
+      if (sending.current) return;
+      sending.current = true;
+      setOcupado(true);
+      setMessage(null);
+      try {
+        const outcome = await guard.run('voice', newDetected('voice'), () => api.dictar(texto));
+        if (outcome.status === 'sent') setItem(outcome.value);
+        else if (outcome.status === 'landed') {
+          setItem(newPending(outcome.before, outcome.now, 'voice'));
+        } else {
+          const e = outcome.error;
+          setMessage(e instanceof ApiError ? e.message : t('common.saveFailed'));
+          return;
+        }
+        prepare();
+      } finally {
+        sending.current = false;
+        setOcupado(false);
+      }
+    },
+    [guard, prepare],
+  );
 
   useEffect(() => {
     const stop = speech.subscribe({

@@ -1,5 +1,5 @@
 /** The inbox's pure rules: its data, labels, the classify sheet's choices and checks. */
-import { api, type ConfirmDetectedBody } from '@/core/api';
+import { api, ApiError, type ConfirmDetectedBody } from '@/core/api';
 import {
   CURRENCY_NAME,
   MEDIUM_LABEL,
@@ -204,3 +204,12 @@ export function recentLine(p: DetectedPayment): string {
 /** Its muted second line: where it came from, the day, and whether the balance was adjusted. */
 export const recentDetail = (p: DetectedPayment): string =>
   `${originLine(p)} · ${formatDay(p.occurred_on)}${p.adjustment_id ? ' · saldo ajustado' : ''}`;
+
+/** The server's answer for a payment confirmed or dismissed before: done, not a failure. */
+export const ALREADY_PROCESSED = 'Ese pago ya fue procesado';
+
+export function alreadyProcessed(failure: unknown): boolean {
+  return (
+    failure instanceof ApiError && failure.status === 400 && failure.message === ALREADY_PROCESSED
+  );
+}

@@ -8,6 +8,7 @@ import { confirmDialog } from '@/platform/dialog';
 import { connectWithGoogle } from '@/screens/money/mail/connectWithGoogle';
 
 import {
+  alreadyProcessed,
   canQuickConfirm,
   loadInbox,
   openChoices,
@@ -75,7 +76,7 @@ export function useInbox() {
       } catch (e) {
         setToast(failureText(e, t('loans.saveFailed')));
         // It may have been recorded all the same: the reload shows whether it still waits.
-        if (mayHaveBeenSaved(e)) await refresh();
+        if (mayHaveBeenSaved(e) || alreadyProcessed(e)) await refresh();
         return;
       }
       setToast(quickToast(p, tree));
@@ -99,6 +100,13 @@ export function useInbox() {
         close();
         await refresh();
       } catch (e) {
+        if (alreadyProcessed(e)) {
+          // Done already (an earlier try, or another device): the reload shows where it went.
+          setToast(failureText(e, t('loans.saveFailed')));
+          close();
+          await refresh();
+          return;
+        }
         setSheetMessage(failureText(e, t('loans.saveFailed')));
         if (mayHaveBeenSaved(e)) await refresh();
       } finally {
@@ -118,7 +126,14 @@ export function useInbox() {
     });
     if (!go) return;
     await once(`dismiss:${p.id}`, async () => {
-      await api.dismissDetected(p.id);
+      try {
+        await api.dismissDetected(p.id);
+      } catch (e) {
+        if (!alreadyProcessed(e)) throw e;
+        setToast(failureText(e, t('loans.saveFailed')));
+        await refresh();
+        return;
+      }
       setToast('Descartado. No se registro nada.');
       await refresh();
     });

@@ -1,16 +1,14 @@
-import { api, mayHaveBeenSaved, type CreateGoalBody } from '@/core/api';
+import { api, moreMatching, type CreateGoalBody, type Recognise } from '@/core/api';
+import type { Goal } from '@/core/records';
 
 /**
- * Creates a goal. When the answer is lost, the list is read back: a goal just like it means
- * the first try was saved, so the form must not send it again.
+ * A goal just made from `body`: one more open goal like it, with nothing saved yet, than the
+ * list held before (an identical goal made earlier on purpose is not taken for it).
  */
-export async function createGoal(body: CreateGoalBody): Promise<void> {
-  try {
-    await api.createGoal(body);
-  } catch (e) {
-    if (!mayHaveBeenSaved(e)) throw e;
-    const saved = await api.goals().catch(() => []);
-    const same = saved.some(
+export function newGoal(body: CreateGoalBody): Recognise<Goal[]> {
+  return {
+    read: api.goals,
+    landed: moreMatching<Goal>(
       (g) =>
         g.completed_at === null &&
         g.name === body.name &&
@@ -18,7 +16,19 @@ export async function createGoal(body: CreateGoalBody): Promise<void> {
         g.target_usd_cents === body.target_usd_cents &&
         g.deadline === body.deadline &&
         g.saved_usd_cents === 0,
-    );
-    if (!same) throw e;
-  }
+    ),
+  };
+}
+
+/** A contribution shows as more saved on the goal than before. */
+export function goalFunded(id: number, read: () => Promise<readonly Goal[]>) {
+  const saved = (list: readonly Goal[]) => {
+    const cents = Array.isArray(list) ? list.find((g) => g.id === id)?.saved_usd_cents : undefined;
+    if (typeof cents !== 'number' || !Number.isFinite(cents)) throw new TypeError('no goal');
+    return cents;
+  };
+  return {
+    read,
+    landed: (before, now) => saved(now) > saved(before),
+  } satisfies Recognise<readonly Goal[]>;
 }

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 
-import { api, ApiError, mayHaveBeenSaved } from '@/core/api';
+import { api, ApiError, finished, useLandingGuard } from '@/core/api';
 import { t } from '@/core/i18n';
 import type { Account, Goal } from '@/core/records';
 
+import { goalFunded } from './createGoal';
 import { checkContribution } from './goalRules';
 
 /**
@@ -19,8 +20,10 @@ export function useContribution(
   const [amount, setAmount] = useState('');
   const [message, setMessage] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
+  const guard = useLandingGuard();
 
   const open = (g: Goal) => {
+    guard.prepare(`goal:${g.id}`, api.goals);
     setGoal(g);
     setAccountId(accounts[0]?.id ?? null);
     setAmount('');
@@ -37,20 +40,22 @@ export function useContribution(
     }
     setBusy(true);
     setMessage(null);
+    // The check after a lost answer reads through `reload`, so the list shows it too.
+    const readBack = async () => {
+      const after = await reload();
+      if (!after) throw new TypeError('goals not read');
+      return after;
+    };
     try {
-      await api.contributeGoal(checked.id, checked.body);
-      close();
-      void reload();
-    } catch (e) {
-      if (mayHaveBeenSaved(e)) {
-        // The money may have moved all the same: read the goal back before another try.
-        const after = await reload();
-        const now = after?.find((g) => g.id === checked.id);
-        if (goal && now && now.saved_usd_cents > goal.saved_usd_cents) {
-          close();
-          return;
-        }
+      const outcome = await guard.run(`goal:${checked.id}`, goalFunded(checked.id, readBack), () =>
+        api.contributeGoal(checked.id, checked.body),
+      );
+      if (finished(outcome)) {
+        close();
+        if (outcome.status === 'sent') void reload();
+        return;
       }
+      const e = outcome.error;
       setMessage(e instanceof ApiError ? e.message : t('common.saveFailed'));
     } finally {
       setBusy(false);

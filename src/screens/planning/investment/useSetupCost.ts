@@ -1,10 +1,34 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
-import { api, ApiError, mayHaveBeenSaved } from '@/core/api';
+import {
+  api,
+  ApiError,
+  finished,
+  mayHaveBeenSaved,
+  movementsKey,
+  movementsOfMonth,
+  newMovement,
+  useLandingGuard,
+  type InvestmentExpenseBody,
+} from '@/core/api';
+import { todayApi } from '@/core/format';
 import { t } from '@/core/i18n';
 import type { Account } from '@/core/records';
 
 import { effectiveAccount, offeredAccounts, setupCostBody } from './rules';
+
+/** A setup cost shows as one more expense like it this month (the server books it today). */
+export function setupCostLanded(body: InvestmentExpenseBody, today: string) {
+  return newMovement(
+    today,
+    (m) =>
+      m.kind === 'expense' &&
+      m.account_id === body.account_id &&
+      m.category_id === body.category_id &&
+      m.amount_cents === body.amount_cents &&
+      (m.note ?? null) === body.note,
+  );
+}
 
 /** The setup-cost form: what is chosen and typed, and `guardar`. */
 export function useSetupCost(accounts: readonly Account[], refresh: () => Promise<void>) {
@@ -16,6 +40,9 @@ export function useSetupCost(accounts: readonly Account[], refresh: () => Promis
   const [notice, setNotice] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
   const running = useRef(false);
+  const guard = useLandingGuard();
+  const month = movementsKey(todayApi());
+  useEffect(() => guard.prepare(month, movementsOfMonth(todayApi())), [guard, month]);
 
   const offered = offeredAccounts(accounts);
   const account = effectiveAccount(offered, chosenId);
@@ -32,14 +59,22 @@ export function useSetupCost(accounts: readonly Account[], refresh: () => Promis
     running.current = true;
     setSaving(true);
     try {
-      await api.createTransaction(built.body);
-      setAmount('');
-      setNote('');
-      setNotice(t('investment.saved'));
-      void refresh();
-    } catch (e) {
+      const today = todayApi();
+      const outcome = await guard.run(movementsKey(today), setupCostLanded(built.body, today), () =>
+        api.createTransaction(built.body),
+      );
+      if (finished(outcome)) {
+        setAmount('');
+        setNote('');
+        setNotice(t('investment.saved'));
+        // The next cost is compared with the month as it is now.
+        guard.prepare(movementsKey(today), movementsOfMonth(today));
+        void refresh();
+        return;
+      }
+      const e = outcome.error;
       setError(e instanceof ApiError ? e.message : t('common.couldNotSave'));
-      // It may have been recorded all the same: the totals show it before another try.
+      // It may have been recorded all the same: the totals show the server's figures.
       if (mayHaveBeenSaved(e)) await refresh();
     } finally {
       running.current = false;

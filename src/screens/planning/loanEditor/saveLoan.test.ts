@@ -58,12 +58,19 @@ describe('saveLoan after a failed creation', () => {
     ['only an identical loan that was there before', lost, [listed(3)], [listed(3)]],
     ['a new loan of another amount', lost, [], [listed(4, { principal_usd_cents: 60001 })]],
     ['a new loan of another name', lost, [], [listed(4, { name: 'Moto 2' })]],
-    ['the list unreadable before sending', lost, FAIL, [listed(5)]],
-    ['the list of another shape before sending', lost, { loans: [] }, [listed(5)]],
     ['the list unreadable afterwards', lost, [], FAIL],
   ])('%s: the failure stands', async (_case, failure, before, after) => {
     const { saved } = run(failure, before, after);
     await expect(saved).rejects.toBe(failure);
+  });
+
+  it.each<[string, Read]>([
+    ['unreadable', FAIL],
+    ['of another shape', { loans: [] }],
+  ])('sends nothing while the list before is %s', async (_case, before) => {
+    const { saved, create } = run(lost, before, before);
+    await expect(saved).rejects.toBeTruthy();
+    expect(create).not.toHaveBeenCalled();
   });
 
   it('takes a refusal at its word, without reading the list again', async () => {

@@ -1,4 +1,4 @@
-import { api, mayHaveBeenSaved, type CreateLoanBody } from '@/core/api';
+import { api, finished, LandingGuard, type CreateLoanBody, type Recognise } from '@/core/api';
 
 /** The ids of the loans the server lists (closed ones too), or null when they cannot be read. */
 async function listedLoans(): Promise<Map<unknown, unknown> | null> {
@@ -26,22 +26,30 @@ export function isLoanLike(loan: unknown, body: CreateLoanBody): boolean {
   );
 }
 
+type Listed = Map<unknown, unknown>;
+
+/** The loans listed, by id; an unreadable list throws, so that a check fails rather than guess. */
+export async function readLoans(): Promise<Listed> {
+  const listed = await listedLoans();
+  if (!listed) throw new TypeError('loans not read');
+  return listed;
+}
+
+/** A loan like the one `body` asks for, listed now and not before. */
+export function newLoan(body: CreateLoanBody): Recognise<Listed> {
+  return {
+    read: readLoans,
+    landed: (before, after) =>
+      [...after].some(([id, loan]) => !before.has(id) && isLoanLike(loan, body)),
+  };
+}
+
 /**
- * Sends the loan. A failure without a clear answer may have been saved: the list is read again,
- * and a loan like the one sent that was not listed before counts as saved, so that the user's
- * retry does not record it twice. Otherwise the failure is thrown. When the list could not be
- * read before sending, nothing tells an old loan from the new one, and the failure stands.
+ * Sends the loan under the lost-answer rule: a loan like it that was not listed before counts
+ * as saved, so the user's retry does not record it twice. Otherwise the failure is thrown.
+ * `guard` keeps the list read when the editor opened, and what a failed check left pending.
  */
-export async function saveLoan(body: CreateLoanBody): Promise<void> {
-  const before = await listedLoans();
-  try {
-    await api.createLoan(body);
-  } catch (e) {
-    if (!before || !mayHaveBeenSaved(e)) throw e;
-    const after = await listedLoans();
-    const appeared = after
-      ? [...after].some(([id, loan]) => !before.has(id) && isLoanLike(loan, body))
-      : false;
-    if (!appeared) throw e;
-  }
+export async function saveLoan(body: CreateLoanBody, guard = new LandingGuard()): Promise<void> {
+  const outcome = await guard.run('loans', newLoan(body), () => api.createLoan(body));
+  if (!finished(outcome)) throw outcome.error;
 }

@@ -1,12 +1,30 @@
 import { useRef, useState } from 'react';
 
-import { api, ApiError, mayHaveBeenSaved } from '@/core/api';
+import {
+  api,
+  ApiError,
+  finished,
+  mayHaveBeenSaved,
+  useLandingGuard,
+  type Recognise,
+} from '@/core/api';
 import { t } from '@/core/i18n';
 import type { Account, Loan } from '@/core/records';
 
 import { defaultPayAccount, payCheck } from './loanRules';
 
-/** A failure that may still have been saved: no answer, a time-out or a server fault. */
+/** A payment of the loan shows as more paid on it than before, in money or instalments. */
+export function loanPaid(id: number): Recognise<Loan> {
+  return {
+    read: () => api.loan(id),
+    landed: (before, now) => {
+      const paid = [before.paid_usd_cents, now.paid_usd_cents];
+      const count = [before.installments_paid, now.installments_paid];
+      if (![...paid, ...count].every(Number.isFinite)) throw new TypeError('unreadable loan');
+      return paid[1] > paid[0] || count[1] > count[0];
+    },
+  };
+}
 
 /** The payment sheet: which loan, from which account, how much, and the call that records it. */
 export function useLoanPayment(accounts: readonly Account[], reload: () => void) {
@@ -16,8 +34,10 @@ export function useLoanPayment(accounts: readonly Account[], reload: () => void)
   const [message, setMessage] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
+  const guard = useLandingGuard();
 
   const open = (l: Loan) => {
+    guard.prepare(`loan:${l.id}`, loanPaid(l.id).read);
     setLoan(l);
     setAccountId(defaultPayAccount(accounts));
     setAmount('');
@@ -36,12 +56,16 @@ export function useLoanPayment(accounts: readonly Account[], reload: () => void)
     setBusy(true);
     setMessage(null);
     try {
-      await api.payLoan(loan.id, checked.body);
-      setLoan(null);
-      reload();
-    } catch (e) {
+      const outcome = await guard.run(`loan:${loan.id}`, loanPaid(loan.id), () =>
+        api.payLoan(loan.id, checked.body),
+      );
+      if (finished(outcome)) {
+        setLoan(null);
+        reload();
+        return;
+      }
+      const e = outcome.error;
       setMessage(e instanceof ApiError ? e.message : t('loans.saveFailed'));
-      // It may have landed: show the loan as the server has it before another try.
       if (mayHaveBeenSaved(e)) reload();
     } finally {
       running.current = false;

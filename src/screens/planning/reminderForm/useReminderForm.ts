@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
-import { api, ApiError, mayHaveBeenSaved } from '@/core/api';
+import { api, ApiError, finished, useLandingGuard } from '@/core/api';
 import { t } from '@/core/i18n';
 import type { Category } from '@/core/records';
 
-import { reminderWasSaved } from '../reminders/unclear';
+import { newReminder } from '../reminders/unclear';
 import { applyPreset, formBody, initialForm, type ReminderForm } from './formRules';
 
 /** The reminder form's state and its save, which goes back once the reminder exists. */
@@ -13,6 +13,9 @@ export function useReminderForm(categories: readonly Category[], goBack: () => v
   const [message, setMessage] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
+  // The reminders as they stand, read ahead: a lost answer is told apart from one made before.
+  const guard = useLandingGuard();
+  useEffect(() => guard.prepare('reminders', api.reminders), [guard]);
 
   const change = (patch: Partial<ReminderForm>) => setForm((f) => ({ ...f, ...patch }));
 
@@ -27,14 +30,13 @@ export function useReminderForm(categories: readonly Category[], goBack: () => v
     running.current = true;
     setBusy(true);
     try {
-      try {
-        await api.createReminder(built.body);
-      } catch (e) {
-        // Without a clear answer it may exist already: then it is not created twice.
-        if (!(mayHaveBeenSaved(e) && (await reminderWasSaved(built.body)))) {
-          setMessage(e instanceof ApiError ? e.message : t('common.saveFailed'));
-          return;
-        }
+      const outcome = await guard.run('reminders', newReminder(built.body), () =>
+        api.createReminder(built.body),
+      );
+      if (!finished(outcome)) {
+        const e = outcome.error;
+        setMessage(e instanceof ApiError ? e.message : t('common.saveFailed'));
+        return;
       }
       goBack();
     } finally {

@@ -1,20 +1,11 @@
 import { useRef, useState } from 'react';
 
-import { api, ApiError, mayHaveBeenSaved } from '@/core/api';
+import { api, ApiError, finished, mayHaveBeenSaved, useLandingGuard } from '@/core/api';
 import { t } from '@/core/i18n';
 import type { Account, Reminder } from '@/core/records';
 
-import { doneBody, hasCategory, movedOn } from './rules';
-
-/** Whether the server's list shows the reminder moved on; false when it cannot be told. */
-async function wentThrough(r: Reminder): Promise<boolean> {
-  try {
-    const now = await api.reminders();
-    return Array.isArray(now) && movedOn(r, now);
-  } catch {
-    return false;
-  }
-}
+import { doneBody, hasCategory } from './rules';
+import { reminderDone } from './unclear';
 
 /**
  * Marking reminders done: the done sheet's state and `finish`. One done call at a time:
@@ -27,6 +18,7 @@ export function useDone(accounts: readonly Account[], refresh: () => Promise<voi
   const [message, setMessage] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
+  const guard = useLandingGuard();
 
   const finish = async (r: Reminder, createTransaction: boolean) => {
     if (running.current) return;
@@ -39,15 +31,16 @@ export function useDone(accounts: readonly Account[], refresh: () => Promise<voi
         setMessage(t(built.error));
         return;
       }
-      try {
-        await api.reminderDone(r.id, built.body);
-      } catch (e) {
-        // Without a clear answer it may have been saved: look before another press sends it again.
-        if (!(mayHaveBeenSaved(e) && (await wentThrough(r)))) {
-          setMessage(e instanceof ApiError ? e.message : t('common.saveFailed'));
-          if (mayHaveBeenSaved(e)) await refresh();
-          return;
-        }
+      // The reminder as the list shows it is the state before: no read of its own.
+      guard.prepare(`done:${r.id}`, async () => [r]);
+      const outcome = await guard.run(`done:${r.id}`, reminderDone(r.id), () =>
+        api.reminderDone(r.id, built.body),
+      );
+      if (!finished(outcome)) {
+        const e = outcome.error;
+        setMessage(e instanceof ApiError ? e.message : t('common.saveFailed'));
+        if (mayHaveBeenSaved(e)) await refresh();
+        return;
       }
       setSheetFor(null);
       void refresh();
