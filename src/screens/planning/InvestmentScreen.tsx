@@ -27,9 +27,10 @@ export function InvestmentScreen(_props: RootScreenProps<'Investment'>) {
       {/* A load error stands over the form's own message while it lasts. */}
       <ErrorBanner message={error ?? form.error} />
       {form.notice ? <Text style={styles.notice}>{form.notice}</Text> : null}
-      <TotalCard cents={totalOf(data?.summary)} />
+      {/* Nothing read is no total of 0 and no empty breakdown. */}
+      {data ? <TotalCard cents={totalOf(data.summary)} /> : null}
       <SetupCostCard form={form} concepts={conceptsOf(data?.summary)} />
-      <BreakdownCard lines={breakdownOf(data?.summary)} />
+      {data ? <BreakdownCard lines={breakdownOf(data.summary)} /> : null}
     </ScrollView>
   );
 }

@@ -26,8 +26,9 @@ const FREQUENCIES = Object.keys(FREQUENCY_LABEL) as ReminderFrequency[];
 /** Creates one reminder, from a preset or by hand. */
 export function ReminderFormScreen({ navigation }: RootScreenProps<'ReminderForm'>) {
   const t = useT();
-  const { data, loading } = useLoad(loadCategories);
-  // A failed load shows the form without category chips; presets then set no category.
+  const { data, error, loading } = useLoad(loadCategories);
+  // A failed load shows its failure over a form without category chips; presets then set
+  // no category.
   const categories = data ?? [];
   const s = useReminderForm(categories, () => navigation.goBack());
   const { form, change } = s;
@@ -58,7 +59,7 @@ export function ReminderFormScreen({ navigation }: RootScreenProps<'ReminderForm
         </View>
       ))}
       <View style={styles.gap} />
-      <ErrorBanner message={s.message} />
+      <ErrorBanner message={s.message ?? error} />
       <Field
         label="Titulo"
         placeholder="Ej. Internet"
