@@ -101,8 +101,8 @@ describe('InvestmentScreen', () => {
 
   it('after a failed first load shows the failure, and neither a total nor an empty breakdown', async () => {
     jest.spyOn(api, 'investment').mockRejectedValue(new ApiError('Sin conexion', 0));
-    await opened();
-    expect(screen.getByText('Sin conexion')).toBeTruthy();
+    await render(<InvestmentScreen {...props} />);
+    expect(await screen.findByText('Sin conexion')).toBeTruthy();
     expect(screen.queryByText('LLEVAS INVERTIDO')).toBeNull();
     expect(screen.queryByText(/^Todavia no has anotado nada/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Equipos' })).toBeNull();
