@@ -10,7 +10,7 @@ import {
   useState,
 } from 'react';
 
-import { api, ApiError, initApiUrl, RegisterBody, setAuthToken } from '@/core/api';
+import { api, ApiError, initApiUrl, onSessionEnd, RegisterBody, setAuthToken } from '@/core/api';
 import { setLanguage, setRegion, t } from '@/core/i18n';
 import type { SignInResult, User } from '@/core/records';
 import * as secureStore from '@/platform/secureStore';
@@ -43,6 +43,8 @@ export type AuthState = {
   restoreError: string | null;
   /** Checks the kept token again; on success the user is signed in. */
   retryRestore: () => Promise<void>;
+  /** Set when the server ended the session during use; cleared by the next sign-in. */
+  sessionNotice: string | null;
 };
 
 const AuthContext = createContext<AuthState | null>(null);
@@ -90,6 +92,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [loading, setLoading] = useState(true);
   const [debugCodes, setDebugCodes] = useState<DebugCodes | null>(null);
   const [restoreError, setRestoreError] = useState<string | null>(null);
+  const [sessionNotice, setSessionNotice] = useState<string | null>(null);
   const started = useRef(false);
 
   const setUser = useCallback((next: User | null) => {
@@ -104,6 +107,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     async (token: string, next: User) => {
       setAuthToken(token);
       await secureStore.setItem(TOKEN_KEY, token);
+      setSessionNotice(null);
       setUser(next);
     },
     [setUser],
@@ -150,6 +154,19 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
   }, [setUser]);
 
+  // A read refused for its token: the server ended the session, so every screen goes back
+  // to the sign-in, which says why.
+  useEffect(
+    () =>
+      onSessionEnd(() => {
+        setRestoreError(null);
+        setSessionNotice(t('auth.sessionEnded'));
+        setUser(null);
+        void forgetToken();
+      }),
+    [setUser],
+  );
+
   useEffect(() => {
     // Once per run, also when a development double mount runs effects twice.
     if (started.current) return;
@@ -194,6 +211,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setUser,
       restoreError,
       retryRestore: checkToken,
+      sessionNotice,
     }),
     [
       user,
@@ -206,6 +224,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setUser,
       restoreError,
       checkToken,
+      sessionNotice,
     ],
   );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

@@ -10,6 +10,7 @@ export {
   getProfileEpoch,
   initApiUrl,
   onProfileChange,
+  onSessionEnd,
   request,
   setActiveProfile,
   setApiUrl,
