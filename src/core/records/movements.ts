@@ -1,6 +1,10 @@
 import type { Medium } from './accounts';
 import { bool, listOf, nullable, num, record, text, type Check } from './check';
 
+/** The server's limits on a movement's texts, in characters; the fields stop there. */
+export const NOTE_MAX_LENGTH = 255;
+export const COUNTERPARTY_MAX_LENGTH = 120;
+
 export type TransactionKind = 'expense' | 'income' | 'transfer';
 
 export type CategoryKind = 'income' | 'expense';

@@ -2,6 +2,11 @@
 
 import { bool, listOf, nullable, num, optional, record, text, type Check } from './check';
 
+/** The server's limits on planning texts, in characters; the fields stop there. */
+export const GOAL_NAME_MAX_LENGTH = 80;
+export const REMINDER_TITLE_MAX_LENGTH = 80;
+export const LOAN_TEXT_MAX_LENGTH = 120;
+
 export type Severity = 'danger' | 'warning' | 'info';
 
 /** A monthly limit on one expense category, for the server's current month. */

@@ -3,7 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { api } from '@/core/api';
 import { FREQUENCY_LABEL } from '@/core/format';
 import { useT } from '@/core/i18n';
-import type { Category, ReminderFrequency, ReminderKind } from '@/core/records';
+import {
+  REMINDER_TITLE_MAX_LENGTH,
+  type Category,
+  type ReminderFrequency,
+  type ReminderKind,
+} from '@/core/records';
 import { useLoad } from '@/core/useLoad';
 import type { RootScreenProps } from '@/navigation/types';
 import { Button, Chips, ErrorBanner, Field, FormScroll, Loading, Segmented } from '@/ui/kit';
@@ -64,6 +69,7 @@ export function ReminderFormScreen({ navigation }: RootScreenProps<'ReminderForm
         label="Titulo"
         placeholder="Ej. Internet"
         value={form.title}
+        maxLength={REMINDER_TITLE_MAX_LENGTH}
         onChangeText={(title) => change({ title })}
       />
       <Text style={styles.label}>Tipo</Text>
