@@ -4,29 +4,37 @@ import type { ServerResponse } from 'node:http';
  * What the next answer of a route does instead of the usual:
  * - `stall`: status and headers go out, the body never comes;
  * - `lose`: the request is handled (a write is saved), then the connection drops unanswered;
- * - `shape`: 200 with `{"unexpected": true}` instead of the route's answer.
+ * - `shape`: 200 with `{"unexpected": true}` instead of the route's answer;
+ * - `cut`: the route's answer with one field left out of every record it holds.
  */
-export type FaultKind = 'stall' | 'lose' | 'shape';
-export const FAULT_KINDS: readonly FaultKind[] = ['stall', 'lose', 'shape'];
+export type FaultKind = 'stall' | 'lose' | 'shape' | 'cut';
+export const FAULT_KINDS: readonly FaultKind[] = ['stall', 'lose', 'shape', 'cut'];
 
-type Armed = { method: string; path: string; fault: FaultKind; times: number };
+/** One armed fault; `field` names what `cut` leaves out. */
+export type Armed = {
+  method: string;
+  path: string;
+  fault: FaultKind;
+  times: number;
+  field?: string;
+};
 
 /** The stand-in's fault switch: faults armed for the next answers of a method and path. */
 export class Faults {
   private armed: Armed[] = [];
   private stalled = new Set<ServerResponse>();
 
-  arm(method: string, path: string, fault: FaultKind, times = 1): void {
-    this.armed.push({ method: method.toUpperCase(), path, fault, times });
+  arm(method: string, path: string, fault: FaultKind, times = 1, field?: string): void {
+    this.armed.push({ method: method.toUpperCase(), path, fault, times, field });
   }
 
   /** The fault for this request, used up by it; null when none is armed. */
-  take(method: string, path: string): FaultKind | null {
+  take(method: string, path: string): Armed | null {
     const found = this.armed.find((a) => a.method === method && a.path === path);
     if (!found) return null;
     found.times -= 1;
     if (found.times <= 0) this.armed = this.armed.filter((a) => a !== found);
-    return found.fault;
+    return found;
   }
 
   /** Keeps a stalled answer open until the client gives up or the switch is cleared. */
@@ -41,4 +49,21 @@ export class Faults {
     for (const res of this.stalled) res.destroy();
     this.stalled.clear();
   }
+}
+
+/**
+ * The answer with `field` left out: of each record of a list answer, of a record answer, and
+ * of each record in the lists a record answer holds (the goals and tips of a report).
+ */
+export function cutField(body: unknown, field: string): unknown {
+  const cutOne = (value: unknown): unknown => {
+    if (!value || typeof value !== 'object' || Array.isArray(value)) return value;
+    const copy: Record<string, unknown> = { ...(value as Record<string, unknown>) };
+    delete copy[field];
+    for (const [key, member] of Object.entries(copy)) {
+      if (Array.isArray(member)) copy[key] = member.map(cutOne);
+    }
+    return copy;
+  };
+  return Array.isArray(body) ? body.map(cutOne) : cutOne(body);
 }

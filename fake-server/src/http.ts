@@ -1,7 +1,7 @@
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { Faults } from './faults';
+import { cutField, type Faults } from './faults';
 
 /** One request as the stand-in saw it, kept for the tests to inspect. */
 export type SeenRequest = {
@@ -164,7 +164,8 @@ async function handle(
 
   if (options.delayMs) await new Promise((r) => setTimeout(r, options.delayMs));
 
-  const fault = options.faults?.take(method, url.pathname) ?? null;
+  const armed = options.faults?.take(method, url.pathname) ?? null;
+  const fault = armed?.fault ?? null;
   if (fault === 'shape') {
     send(res, 200, { unexpected: true });
     return;
@@ -187,7 +188,10 @@ async function handle(
           });
           res.write('{"', () => res.destroy());
         }
-      : (status: number, body?: unknown) => send(res, status, body);
+      : fault === 'cut' && armed?.field
+        ? (status: number, body?: unknown) =>
+            send(res, status, isSuccess(status) ? cutField(body, armed.field as string) : body)
+        : (status: number, body?: unknown) => send(res, status, body);
 
   const found = router.match(method, url.pathname);
   if (!found) {
@@ -212,6 +216,10 @@ async function handle(
       answer(500, { detail: 'Internal Server Error' });
     }
   }
+}
+
+function isSuccess(status: number): boolean {
+  return status >= 200 && status <= 299;
 }
 
 export function addressOf(server: Server): string {

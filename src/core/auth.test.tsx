@@ -11,9 +11,17 @@ const DEFAULT = 'https://api.example.test';
 jest.mock('@/core/api', () => {
   const { FakeApiError: ApiError } =
     jest.requireActual<typeof import('@/core/testState')>('@/core/testState');
-  const transport = { url: 'https://api.example.test', token: null as string | null };
+  const transport = {
+    url: 'https://api.example.test',
+    token: null as string | null,
+    ends: new Set<() => void>(),
+  };
   return {
     ApiError,
+    onSessionEnd: (listener: () => void) => {
+      transport.ends.add(listener);
+      return () => transport.ends.delete(listener);
+    },
     DEFAULT_API_URL: 'https://api.example.test',
     __transport: transport,
     initApiUrl: jest.fn(),
@@ -24,7 +32,11 @@ jest.mock('@/core/api', () => {
   };
 });
 
-jest.mock('@/core/i18n', () => ({ setLanguage: jest.fn(), setRegion: jest.fn() }));
+jest.mock('@/core/i18n', () => ({
+  setLanguage: jest.fn(),
+  setRegion: jest.fn(),
+  t: (key: string) => key,
+}));
 jest.mock('@/core/notifications', () => ({ forgetAccountNotices: jest.fn(async () => undefined) }));
 
 jest.mock('@/platform/secureStore', () => {
@@ -39,7 +51,7 @@ jest.mock('@/platform/secureStore', () => {
 
 type ApiMock = {
   ApiError: new (message: string, status: number) => Error;
-  __transport: { url: string; token: string | null };
+  __transport: { url: string; token: string | null; ends: Set<() => void> };
   initApiUrl: jest.Mock;
   setAuthToken: jest.Mock;
   api: { me: jest.Mock; login: jest.Mock; register: jest.Mock };
@@ -404,6 +416,23 @@ describe('operations', () => {
     expect(await AsyncStorage.getItem('tolvina.profile')).toBe('7');
     expect([api.me, api.login, api.register].every((m) => m.mock.calls.length === 0)).toBe(true);
     expect(i18n.setLanguage).not.toHaveBeenCalled();
+  });
+
+  it('a session the server ended signs out with a notice, which the next sign-in clears', async () => {
+    api.login.mockResolvedValue({ access_token: 'tok', user: ana });
+    const { result } = await mountAuth();
+    await act(() => result.current.signIn('ana@example.com', 'clave-segura-1'));
+    expect(result.current.sessionNotice).toBeNull();
+
+    await act(async () => transport.ends.forEach((end) => end()));
+    expect(result.current.user).toBeNull();
+    expect(result.current.sessionNotice).toBe('auth.sessionEnded');
+    expect(transport.token).toBeNull();
+    expect(secure.__items.has('tolvina.token')).toBe(false);
+
+    api.login.mockResolvedValue({ access_token: 'tok2', user: ana });
+    await act(() => result.current.signIn('ana@example.com', 'clave-segura-1'));
+    expect(result.current).toMatchObject({ user: ana, sessionNotice: null });
   });
 
   it('refuses to be used outside its provider', async () => {

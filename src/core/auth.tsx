@@ -10,7 +10,7 @@ import {
   useState,
 } from 'react';
 
-import { api, ApiError, initApiUrl, RegisterBody, setAuthToken } from '@/core/api';
+import { api, ApiError, initApiUrl, onSessionEnd, RegisterBody, setAuthToken } from '@/core/api';
 import { setLanguage, setRegion, t } from '@/core/i18n';
 import { forgetAccountNotices } from '@/core/notifications';
 import type { SignInResult, User } from '@/core/records';
@@ -44,6 +44,8 @@ export type AuthState = {
   restoreError: string | null;
   /** Checks the kept token again; on success the user is signed in. */
   retryRestore: () => Promise<void>;
+  /** Set when the server ended the session during use; cleared by the next sign-in. */
+  sessionNotice: string | null;
 };
 
 const AuthContext = createContext<AuthState | null>(null);
@@ -91,6 +93,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [loading, setLoading] = useState(true);
   const [debugCodes, setDebugCodes] = useState<DebugCodes | null>(null);
   const [restoreError, setRestoreError] = useState<string | null>(null);
+  const [sessionNotice, setSessionNotice] = useState<string | null>(null);
   const started = useRef(false);
 
   const setUser = useCallback((next: User | null) => {
@@ -105,6 +108,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     async (token: string, next: User) => {
       setAuthToken(token);
       await secureStore.setItem(TOKEN_KEY, token);
+      setSessionNotice(null);
       setUser(next);
     },
     [setUser],
@@ -153,6 +157,20 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
   }, [setUser]);
 
+  // A read refused for its token: the server ended the session, so every screen goes back
+  // to the sign-in, which says why.
+  useEffect(
+    () =>
+      onSessionEnd(() => {
+        setRestoreError(null);
+        setSessionNotice(t('auth.sessionEnded'));
+        setUser(null);
+        // Whoever signs in next may be someone else: the same cleanup as a sign-out.
+        void forgetToken().then(forgetAccountNotices);
+      }),
+    [setUser],
+  );
+
   useEffect(() => {
     // Once per run, also when a development double mount runs effects twice.
     if (started.current) return;
@@ -197,6 +215,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setUser,
       restoreError,
       retryRestore: checkToken,
+      sessionNotice,
     }),
     [
       user,
@@ -209,6 +228,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setUser,
       restoreError,
       checkToken,
+      sessionNotice,
     ],
   );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

@@ -29,7 +29,11 @@ jest.mock('@/platform/speech', () => ({
     subscribe: () => () => undefined,
   },
 }));
-jest.mock('@/core/api', () => ({ api: { dictar: jest.fn() }, ApiError: Error }));
+jest.mock('@/core/api', () => {
+  const actual = jest.requireActual('@/core/api');
+  Object.assign(actual.api, { dictar: jest.fn(), detected: jest.fn(async () => []) });
+  return { ...actual, ApiError: Error };
+});
 
 type Props = Parameters<typeof DictarScreen>[0];
 const linked = { navigation: { navigate: jest.fn() }, route: { params: { auto: true } } };

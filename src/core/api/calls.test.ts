@@ -678,6 +678,17 @@ describe('call variants', () => {
 
 describe('answers of the wrong shape', () => {
   const unexpected = { unexpected: true };
+  const goalRow = {
+    id: 1,
+    name: 'Viaje',
+    icon: '✈️',
+    target_usd_cents: 30000,
+    saved_usd_cents: 0,
+    progress: 0,
+    deadline: null,
+    monthly_needed_usd_cents: null,
+    completed_at: null,
+  };
   it.each<[string, () => Promise<unknown>, unknown]>([
     ['a list call answered with an object', () => api.accounts(), unexpected],
     ['a list call answered with a list of nulls', () => api.alerts(), [null]],
@@ -700,10 +711,35 @@ describe('answers of the wrong shape', () => {
 
   it.each<[string, () => Promise<unknown>, unknown]>([
     ['an empty list', () => api.accounts(), []],
-    ['a list of records', () => api.loans(), [{ id: 1 }]],
+    ['a list of records', () => api.reminders(), [{ id: 1 }]],
     ['any object where a record is due', () => api.summary(), unexpected],
   ])('%s passes unchanged', async (_what, invoke, body) => {
     fetchMock.mockImplementation(async () => json(200, body));
     await expect(invoke()).resolves.toEqual(body);
+  });
+
+  // The record kinds the screens draw figures from are checked field by field
+  // (the table of fields is in records/check.test.ts); here, that each call uses its check.
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['advice answered with an object of another kind', () => api.advice(), unexpected],
+    ['goals with a name left null', () => api.goals(), [{ ...goalRow, name: null }]],
+    ['loans with no term', () => api.loans(), [{ id: 1, name: 'Moto' }]],
+    ['one loan with no term', () => api.loan(1), { id: 1, name: 'Moto' }],
+    ['accounts cut to their ids', () => api.accounts(), [{ id: 1 }]],
+    ['movements cut to their ids', () => api.transactions({}), [{ id: 1 }]],
+    ['one movement cut to its id', () => api.transaction(1), { id: 1 }],
+    ['categories cut to their ids', () => api.categories(), [{ id: 1 }]],
+    ['the category tree cut to its ids', () => api.categoryTree(), [{ id: 1 }]],
+    ['budgets cut to their ids', () => api.budgets(), [{ id: 1 }]],
+    ['an investment line without its total', () => api.investment(), { lines: [{ id: 1 }] }],
+  ])('%s fails as an answer of the wrong shape', async (_what, invoke, body) => {
+    fetchMock.mockImplementation(async () => json(200, body));
+    await expect(invoke()).rejects.toMatchObject({ message: WRONG_SHAPE_TEXT, status: 200 });
+  });
+
+  it('a whole goal list passes with its extra fields', async () => {
+    const body = [{ ...goalRow, colour: 'teal' }];
+    fetchMock.mockImplementation(async () => json(200, body));
+    await expect(api.goals()).resolves.toEqual(body);
   });
 });

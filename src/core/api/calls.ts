@@ -1,47 +1,58 @@
 // The named server calls: each one method and path over the transport, nothing
 // cached, nothing retried. Token, profile header, time-out and error texts belong
 // to the transport.
-import type {
-  Account,
-  AdviceReport,
-  Category,
-  CategoryKind,
-  CategoryNode,
-  Country,
-  CryptoAsset,
-  CryptoBoard,
-  DetectedMode,
-  DetectedPayment,
-  DetectedSettings,
-  FinanceAlert,
-  Goal,
-  Budget,
-  HistoryMonth,
-  InboxAddress,
-  Invitation,
-  InvestmentSummary,
-  Language,
-  Loan,
-  MailboxAccount,
-  MailboxOptions,
-  MailboxStatus,
-  MailSyncResult,
-  Member,
-  MemberRole,
-  MonthSummary,
-  MoodReport,
-  Profile,
-  RateBoard,
-  RateKind,
-  RecurringRule,
-  Reminder,
-  ScreenshotReading,
-  SignInResult,
-  Transaction,
-  User,
-  ChargeSettings,
-  DetectedStatus,
-  AgendaSuggestion,
+import {
+  accountCheck,
+  adviceReportCheck,
+  budgetCheck,
+  categoryCheck,
+  categoryNodeCheck,
+  goalCheck,
+  investmentSummaryCheck,
+  listOf,
+  loanCheck,
+  transactionCheck,
+  type Check,
+  type Account,
+  type AdviceReport,
+  type Category,
+  type CategoryKind,
+  type CategoryNode,
+  type Country,
+  type CryptoAsset,
+  type CryptoBoard,
+  type DetectedMode,
+  type DetectedPayment,
+  type DetectedSettings,
+  type FinanceAlert,
+  type Goal,
+  type Budget,
+  type HistoryMonth,
+  type InboxAddress,
+  type Invitation,
+  type InvestmentSummary,
+  type Language,
+  type Loan,
+  type MailboxAccount,
+  type MailboxOptions,
+  type MailboxStatus,
+  type MailSyncResult,
+  type Member,
+  type MemberRole,
+  type MonthSummary,
+  type MoodReport,
+  type Profile,
+  type RateBoard,
+  type RateKind,
+  type RecurringRule,
+  type Reminder,
+  type ScreenshotReading,
+  type SignInResult,
+  type Transaction,
+  type User,
+  type ChargeSettings,
+  type DetectedStatus,
+  type AgendaSuggestion,
 } from '@/core/records';
 
 import type {
@@ -276,9 +287,14 @@ type Shape = 'list' | 'record' | 'none';
 
 type Table = typeof table;
 
-/** The shape each call's type promises; a wrong entry fails the type check. */
+/**
+ * The shape each call's type promises, or the check of the record kind it answers with;
+ * a wrong entry fails the type check.
+ */
 type ShapeOf<R> = R extends unknown[] ? 'list' : R extends object ? 'record' : 'none';
-type Shapes = { [K in keyof Table]: ShapeOf<Awaited<ReturnType<Table[K]>>> };
+type Shapes = {
+  [K in keyof Table]: ShapeOf<Awaited<ReturnType<Table[K]>>> | Check<Awaited<ReturnType<Table[K]>>>;
+};
 
 /** Shown when a 2xx answer is not what the call promises. */
 export const WRONG_SHAPE_TEXT = 'Algo salio mal';
@@ -287,17 +303,21 @@ function isRecord(value: unknown): value is object {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function fits(value: unknown, shape: Shape): boolean {
+type Test = Shape | ((value: unknown) => boolean);
+
+function fits(value: unknown, shape: Test): boolean {
+  if (typeof shape === 'function') return shape(value);
   if (shape === 'list') return Array.isArray(value) && value.every(isRecord);
   if (shape === 'record') return isRecord(value);
   return true;
 }
 
 /**
- * An answer of the wrong shape (an object where a list is due, a list of nulls) fails
- * like any other call, instead of breaking the screen that draws it.
+ * An answer of the wrong shape (an object where a list is due, a list of nulls, a record
+ * without a figure its screens draw) fails like any other call, instead of breaking the
+ * screen that draws it or showing "NaN".
  */
-async function checkShape<T>(call: Promise<T>, shape: Shape): Promise<T> {
+async function checkShape<T>(call: Promise<T>, shape: Test): Promise<T> {
   const value = await call;
   if (!fits(value, shape)) throw new ApiError(WRONG_SHAPE_TEXT, 200);
   return value;
@@ -335,18 +355,18 @@ const SHAPES: Shapes = {
   setRate: 'none',
   crypto: 'record',
   setCryptoPrice: 'none',
-  accounts: 'list',
+  accounts: listOf(accountCheck),
   createAccount: 'record',
   updateAccount: 'none',
   deleteAccount: 'none',
   setHolding: 'record',
   payCard: 'record',
   reconcileAccount: 'record',
-  categories: 'list',
-  categoryTree: 'list',
+  categories: listOf(categoryCheck),
+  categoryTree: listOf(categoryNodeCheck),
   createCategory: 'none',
-  transactions: 'list',
-  transaction: 'record',
+  transactions: listOf(transactionCheck),
+  transaction: transactionCheck,
   createTransaction: 'none',
   createSplit: 'none',
   updateTransaction: 'none',
@@ -381,10 +401,10 @@ const SHAPES: Shapes = {
   cobro: 'record',
   guardarCobro: 'record',
   textoDeCobro: 'none',
-  budgets: 'list',
+  budgets: listOf(budgetCheck),
   setBudget: 'none',
   deleteBudget: 'none',
-  goals: 'list',
+  goals: listOf(goalCheck),
   createGoal: 'none',
   contributeGoal: 'none',
   completeGoal: 'none',
@@ -393,8 +413,8 @@ const SHAPES: Shapes = {
   createReminder: 'none',
   reminderDone: 'none',
   deleteReminder: 'none',
-  loans: 'list',
-  loan: 'record',
+  loans: listOf(loanCheck),
+  loan: loanCheck,
   createLoan: 'none',
   payLoan: 'none',
   closeLoan: 'none',
@@ -403,10 +423,10 @@ const SHAPES: Shapes = {
   history: 'list',
   mood: 'record',
   alerts: 'list',
-  advice: 'record',
+  advice: adviceReportCheck,
   agenda: 'record',
   applyAgenda: 'record',
-  investment: 'record',
+  investment: investmentSummaryCheck,
 };
 
 /** Every call of the table with its answer's shape checked. */
@@ -414,7 +434,7 @@ function withShapeChecks(calls: Table, shapes: Shapes): Table {
   const checked: Record<string, unknown> = {};
   for (const name of Object.keys(calls) as (keyof Table)[]) {
     const call = calls[name] as (...args: unknown[]) => Promise<unknown>;
-    const shape: Shape = shapes[name];
+    const shape: Test = shapes[name];
     checked[name] =
       shape === 'none' ? call : (...args: unknown[]) => checkShape(call(...args), shape);
   }

@@ -1,4 +1,4 @@
-export { api, type Api } from './calls';
+export { api, WRONG_SHAPE_TEXT, type Api } from './calls';
 export * from './shapes';
 export {
   answers,
@@ -10,6 +10,7 @@ export {
   getProfileEpoch,
   initApiUrl,
   onProfileChange,
+  onSessionEnd,
   request,
   setActiveProfile,
   setApiUrl,

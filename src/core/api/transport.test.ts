@@ -11,6 +11,7 @@ import {
   getProfileEpoch,
   initApiUrl,
   onProfileChange,
+  onSessionEnd,
   request,
   setActiveProfile,
   setApiUrl,
@@ -275,6 +276,53 @@ describe('request', () => {
     await jest.advanceTimersByTimeAsync(20_000);
     finishBody('[]');
     await expect(pending).resolves.toEqual([]);
+  });
+});
+
+describe('session end', () => {
+  const refused = () => json(401, { detail: 'Token expirado' });
+
+  it.each<[string, string | null, () => Promise<unknown>, boolean]>([
+    ['a read refused for the token in use ends the session', 'tok', () => request('/goals'), true],
+    ['a read sent without a token does not', null, () => request('/goals'), false],
+    [
+      'a write refused with a 401 keeps its own answer',
+      'tok',
+      () => request('/auth/me/wipe', { method: 'POST', body: { password: 'x' } }),
+      false,
+    ],
+  ])('%s', async (_what, token, send, ends) => {
+    setAuthToken(token);
+    mockFetch(async () => refused());
+    const listener = jest.fn();
+    const stop = onSessionEnd(listener);
+    await expect(send()).rejects.toMatchObject({ message: 'Token expirado', status: 401 });
+    stop();
+    expect(listener).toHaveBeenCalledTimes(ends ? 1 : 0);
+  });
+
+  it('a refusal of the token before a new sign-in does not end the new session', async () => {
+    setAuthToken('old');
+    let answerNow: (r: Response) => void = () => {};
+    mockFetch(() => new Promise<Response>((r) => (answerNow = r)));
+    const listener = jest.fn();
+    const stop = onSessionEnd(listener);
+    const pending = request('/goals').catch(() => undefined);
+    setAuthToken('new');
+    answerNow(refused());
+    await pending;
+    stop();
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it.each([403, 500])('a read answered %i does not end the session', async (status) => {
+    setAuthToken('tok');
+    mockFetch(async () => json(status, { detail: 'No' }));
+    const listener = jest.fn();
+    const stop = onSessionEnd(listener);
+    await request('/goals').catch(() => undefined);
+    stop();
+    expect(listener).not.toHaveBeenCalled();
   });
 });
 

@@ -41,6 +41,7 @@ let authToken: string | null = null;
 let activeProfile: number | null = null;
 let profileEpoch = 0;
 const profileListeners = new Set<() => void>();
+const sessionEndListeners = new Set<() => void>();
 
 console.log('[tolvina] servidor por defecto:', DEFAULT_API_URL);
 
@@ -101,6 +102,27 @@ export function setAuthToken(token: string | null | undefined): void {
 
 export function getAuthToken(): string | null {
   return authToken;
+}
+
+/**
+ * Calls `listener` when a read made with the token in use is refused with a 401: the
+ * server has ended the session. Returns the unsubscribe.
+ */
+export function onSessionEnd(listener: () => void): () => void {
+  sessionEndListeners.add(listener);
+  return () => {
+    sessionEndListeners.delete(listener);
+  };
+}
+
+// Only reads end the session: a write that carries a password answers about the password.
+function refusedRead(method: string, status: number, sentToken: string | null): boolean {
+  return (
+    method.toUpperCase() === 'GET' &&
+    status === 401 &&
+    sentToken !== null &&
+    sentToken === authToken
+  );
 }
 
 /** Sets the set of books every request names; a change raises the epoch and tells the listeners. */
@@ -258,6 +280,8 @@ export async function request<T = unknown>(path: string, options: RequestOptions
   if (hasBody) headers['Content-Type'] = 'application/json';
   Object.assign(headers, identityHeaders());
   const payload = hasBody ? JSON.stringify(body) : undefined;
+  // A refusal of an older token says nothing about a sign-in made since.
+  const sentToken = authToken;
 
   const limit = deadline(REQUEST_TIMEOUT_MS);
   try {
@@ -273,7 +297,11 @@ export async function request<T = unknown>(path: string, options: RequestOptions
       throw new ApiError(connectionText(failure), 0);
     }
     if (!isSuccess(answer.status)) {
-      throw new ApiError(await readError(answer, limit.readBody), answer.status);
+      const failure = new ApiError(await readError(answer, limit.readBody), answer.status);
+      if (refusedRead(method, answer.status, sentToken)) {
+        for (const listener of Array.from(sessionEndListeners)) listener();
+      }
+      throw failure;
     }
     if (answer.status === 204) return undefined as T;
     return await readJson<T>(answer, connectionText, limit.readBody);

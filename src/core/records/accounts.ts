@@ -1,6 +1,8 @@
 // Amounts ending in `_cents` (not `_usd_cents`) are hundredths of the account's own
 // currency, also for currencies shown without decimals; `_usd_cents` are US-dollar cents.
 
+import { bool, nullable, num, record, text, type Check } from './check';
+
 export type AccountKind =
   'cash' | 'bank' | 'pago_movil' | 'zelle' | 'crypto' | 'credit_card' | 'other';
 
@@ -50,6 +52,29 @@ export type Account = {
   cut_day: number | null;
   due_day: number | null;
 };
+
+/** What every screen draws or adds up of an account. */
+export const accountCheck: Check<Account> = record<Account>({
+  id: num,
+  name: text,
+  currency: text,
+  is_active: bool,
+  balance_cents: num,
+  balance_usd_cents: num,
+  asset_units: num,
+  asset_price_usd: nullable(num),
+  credit_limit_cents: num,
+  debt_cents: num,
+  available_cents: num,
+  min_payment_cents: num,
+  min_payment_pct: nullable(num),
+  min_payment_due_cents: num,
+  monthly_interest_cents: num,
+  annual_rate_pct: num,
+  monthly_rate_pct: num,
+  cut_day: nullable(num),
+  due_day: nullable(num),
+});
 
 export type RateKind = 'oficial' | 'paralelo';
 

@@ -1,6 +1,7 @@
 export * from './accountBodies';
 export * from './accountRules';
 export * from './accounts';
+export * from './check';
 export * from './auth';
 export * from './mailbox';
 export * from './movements';

@@ -1,4 +1,9 @@
 import type { Medium } from './accounts';
+import { bool, listOf, nullable, num, record, text, type Check } from './check';
+
+/** The server's limits on a movement's texts, in characters; the fields stop there. */
+export const NOTE_MAX_LENGTH = 255;
+export const COUNTERPARTY_MAX_LENGTH = 120;
 
 export type TransactionKind = 'expense' | 'income' | 'transfer';
 
@@ -37,6 +42,24 @@ export type Transaction = {
   goal_id: number | null;
 };
 
+/** What the movement rows and the edit form draw and compute with. */
+export const transactionCheck: Check<Transaction> = record<Transaction>({
+  id: num,
+  account_id: num,
+  to_account_id: nullable(num),
+  category_id: nullable(num),
+  amount_cents: num,
+  currency: text,
+  amount_usd_cents: num,
+  to_amount_cents: nullable(num),
+  occurred_on: text,
+  counterparty: nullable(text),
+  note: nullable(text),
+  recurring_id: nullable(num),
+  is_adjustment: bool,
+  goal_id: nullable(num),
+});
+
 /** One row of the flat category list, top level and children alike. */
 export type Category = {
   id: number;
@@ -47,6 +70,13 @@ export type Category = {
   kind?: CategoryKind;
 };
 
+export const categoryCheck: Check<Category> = record<Category>({
+  id: num,
+  name: text,
+  icon: text,
+  parent_id: nullable(num),
+});
+
 /** One top-level category with its second-level children (two levels only). */
 export type CategoryNode = {
   id: number;
@@ -55,6 +85,13 @@ export type CategoryNode = {
   icon: string;
   children: { id: number; name: string }[];
 };
+
+export const categoryNodeCheck: Check<CategoryNode> = record<CategoryNode>({
+  id: num,
+  name: text,
+  icon: text,
+  children: listOf(record<CategoryNode['children'][number]>({ id: num, name: text })),
+});
 
 /** One part of a split purchase, in hundredths of the paying account's currency. */
 export type SplitPart = {

@@ -1,5 +1,12 @@
 // Amounts ending in `_usd_cents` are US-dollar cents; days are YYYY-MM-DD.
 
+import { bool, listOf, nullable, num, optional, record, text, type Check } from './check';
+
+/** The server's limits on planning texts, in characters; the fields stop there. */
+export const GOAL_NAME_MAX_LENGTH = 80;
+export const REMINDER_TITLE_MAX_LENGTH = 80;
+export const LOAN_TEXT_MAX_LENGTH = 120;
+
 export type Severity = 'danger' | 'warning' | 'info';
 
 /** A monthly limit on one expense category, for the server's current month. */
@@ -16,6 +23,17 @@ export type Budget = {
   ratio: number;
 };
 
+export const budgetCheck: Check<Budget> = record<Budget>({
+  id: num,
+  category_id: num,
+  category_name: text,
+  category_icon: text,
+  limit_usd_cents: num,
+  spent_usd_cents: num,
+  remaining_usd_cents: num,
+  ratio: num,
+});
+
 export type Goal = {
   id: number;
   name: string;
@@ -29,6 +47,18 @@ export type Goal = {
   /** Set once the goal was completed. */
   completed_at: string | null;
 };
+
+export const goalCheck: Check<Goal> = record<Goal>({
+  id: num,
+  name: text,
+  icon: text,
+  target_usd_cents: num,
+  saved_usd_cents: num,
+  progress: num,
+  deadline: nullable(text),
+  monthly_needed_usd_cents: nullable(num),
+  completed_at: nullable(text),
+});
 
 export type ReminderKind = 'bill' | 'restock' | 'other';
 
@@ -59,6 +89,14 @@ export type LoanInstallment = {
   interest_usd_cents: number;
   balance_after_usd_cents: number;
 };
+
+export const loanInstallmentCheck: Check<LoanInstallment> = record<LoanInstallment>({
+  number: num,
+  due_on: text,
+  payment_usd_cents: num,
+  interest_usd_cents: num,
+  balance_after_usd_cents: num,
+});
 
 /** A loan or a purchase on credit. */
 export type Loan = {
@@ -97,6 +135,35 @@ export type Loan = {
   schedule?: LoanInstallment[];
 };
 
+/** What the loan cards, the payment sheet and the instalment table draw. */
+export const loanCheck: Check<Loan> = record<Loan>({
+  id: num,
+  name: text,
+  lender: nullable(text),
+  provider: optional(nullable(text)),
+  direction: optional(nullable(text)),
+  flexible: optional(bool),
+  principal_usd_cents: num,
+  down_payment_usd_cents: optional(nullable(num)),
+  annual_rate_pct: num,
+  monthly_rate_pct: nullable(num),
+  term_months: num,
+  payment_day: num,
+  due_on: nullable(text),
+  next_due: nullable(text),
+  days_until_due: nullable(num),
+  installments_paid: num,
+  progress: num,
+  paid_usd_cents: num,
+  remaining_usd_cents: num,
+  monthly_payment_usd_cents: num,
+  total_interest_usd_cents: num,
+  arrears_usd_cents: num,
+  auto_pay_account_name: nullable(text),
+  closed_at: nullable(text),
+  schedule: optional(listOf(loanInstallmentCheck)),
+});
+
 /** One alert; an absent, null or 0 id counts as none. */
 export type FinanceAlert = {
   code: string;
@@ -121,11 +188,28 @@ export type AdviceGoal = {
   suggestion: string;
 };
 
+export const adviceGoalCheck: Check<AdviceGoal> = record<AdviceGoal>({
+  goal_id: num,
+  name: text,
+  progress: num,
+  saved_usd_cents: num,
+  target_usd_cents: num,
+  deadline: nullable(text),
+  months_left: nullable(num),
+  suggestion: text,
+});
+
 export type AdviceTip = {
   title: string;
   detail: string;
   estimated_saving_usd_cents: number;
 };
+
+export const adviceTipCheck: Check<AdviceTip> = record<AdviceTip>({
+  title: text,
+  detail: text,
+  estimated_saving_usd_cents: num,
+});
 
 export type AdviceReport = {
   /** Null or absent counts as 0. */
@@ -138,6 +222,16 @@ export type AdviceReport = {
   goals: AdviceGoal[];
   tips: AdviceTip[];
 };
+
+export const adviceReportCheck: Check<AdviceReport> = record<AdviceReport>({
+  health_score: optional(nullable(num)),
+  source: text,
+  summary: text,
+  suggested_monthly_saving_usd_cents: num,
+  warnings: listOf(text),
+  goals: listOf(adviceGoalCheck),
+  tips: listOf(adviceTipCheck),
+});
 
 /** A step the server can carry out; its id goes back unchanged. */
 export type AgendaSuggestion = {
@@ -175,8 +269,21 @@ export type InvestmentLine = {
   count: number;
 };
 
+export const investmentLineCheck: Check<InvestmentLine> = record<InvestmentLine>({
+  category_id: num,
+  name: text,
+  total_usd_cents: num,
+  count: num,
+});
+
 /** What a business spent on setting itself up. */
 export type InvestmentSummary = {
   total_usd_cents?: number;
   lines?: InvestmentLine[];
 };
+
+/** Both fields may be left out (nothing invested yet); what is sent must read. */
+export const investmentSummaryCheck: Check<InvestmentSummary> = record<InvestmentSummary>({
+  total_usd_cents: optional(num),
+  lines: optional(listOf(investmentLineCheck)),
+});

@@ -1,4 +1,5 @@
 import type { AccountKind, BankType, Medium } from './accounts';
+import { lazy, listOf, num, record, text, type Check } from './check';
 
 /** One account as the month summary counts it. It has no `id`: use `account_id`. */
 export type SummaryAccount = {
@@ -27,6 +28,14 @@ export type CategoryTotal = {
   /** Always present, often empty. */
   children: CategoryTotal[];
 };
+
+export const categoryTotalCheck: Check<CategoryTotal> = record<CategoryTotal>({
+  category_id: num,
+  name: text,
+  icon: text,
+  amount_usd_cents: num,
+  children: listOf(lazy(() => categoryTotalCheck)),
+});
 
 /**
  * The server's figures for the month, shown and never recomputed. Every list is

@@ -28,6 +28,7 @@ export const auth = {
     'La contrasena debe tener al menos 8 caracteres',
     'The password needs at least 8 characters',
   ],
+  sessionEnded: ['Tu sesion termino. Entra de nuevo.', 'Your session ended. Please sign in again.'],
   showPassword: ['Mostrar contrasena', 'Show password'],
   signIn: ['Entrar', 'Sign in'],
   signUp: ['Crear cuenta', 'Create account'],

@@ -36,7 +36,7 @@ export function AuthScreen({ navigation }: AuthScreenProps<'Auth'>) {
   const t = useT();
   const language = useLanguage();
   const region = useRegion();
-  const { signIn, signUp } = useAuth();
+  const { signIn, signUp, sessionNotice } = useAuth();
   // Redraws on return from the server screen, so the server line shows the new address.
   useIsFocused();
 
@@ -91,7 +91,7 @@ export function AuthScreen({ navigation }: AuthScreenProps<'Auth'>) {
           <Text style={styles.tagline}>{t('auth.tagline')}</Text>
         </View>
 
-        <ErrorBanner message={message} />
+        <ErrorBanner message={message ?? sessionNotice} />
 
         {register ? (
           <>

@@ -6,6 +6,7 @@ import type { RootScreenProps } from '@/navigation/types';
 import { LoanEditor } from '@/screens/planning/LoanEditor';
 import { Button, ErrorBanner, Field, FormScroll, Loading, Segmented } from '@/ui/kit';
 import { colors, spacing } from '@/ui/theme';
+import { COUNTERPARTY_MAX_LENGTH, NOTE_MAX_LENGTH } from '@/core/records';
 
 import {
   AccountSection,
@@ -83,6 +84,7 @@ export function AddTransactionScreen({ navigation, route }: RootScreenProps<'Add
         label={t(kind === 'income' ? 'add.counterpartyIncome' : 'add.counterpartyExpense')}
         placeholder={t('add.counterpartyPlaceholder')}
         value={form.counterparty}
+        maxLength={COUNTERPARTY_MAX_LENGTH}
         onChangeText={(counterparty) => patch({ counterparty })}
       />
       {kind === 'income' && form.frequency === 'none' && !derived.split ? (
@@ -93,6 +95,7 @@ export function AddTransactionScreen({ navigation, route }: RootScreenProps<'Add
         label={t('common.note')}
         placeholder={t('common.notePlaceholder')}
         value={form.note}
+        maxLength={NOTE_MAX_LENGTH}
         onChangeText={(note) => patch({ note })}
       />
       {kind !== 'transfer' ? <RepeatSection s={s} /> : null}

@@ -19,7 +19,7 @@ import {
   parseDayInput,
 } from '@/core/format';
 import { useT } from '@/core/i18n';
-import type { RepeatValue } from '@/core/records';
+import { COUNTERPARTY_MAX_LENGTH, NOTE_MAX_LENGTH, type RepeatValue } from '@/core/records';
 import { useLoad } from '@/core/useLoad';
 import type { RootScreenProps } from '@/navigation/types';
 import { confirmDialog } from '@/platform/dialog';
@@ -201,12 +201,14 @@ export function EditTransactionScreen({ navigation, route }: RootScreenProps<'Ed
         label={tx.kind === 'income' ? t('edit.whoPaid') : 'A quien pagaste (opcional)'}
         placeholder="Ej. Maria, Farmatodo, CANTV"
         value={form.counterparty}
+        maxLength={COUNTERPARTY_MAX_LENGTH}
         onChangeText={(counterparty) => set({ counterparty })}
       />
       <Field
         label="Nota (opcional)"
         placeholder={t('edit.notePlaceholder')}
         value={form.note}
+        maxLength={NOTE_MAX_LENGTH}
         onChangeText={(note) => set({ note })}
       />
       {transfer || split ? null : (

@@ -40,7 +40,7 @@ describe('ReenvioScreen', () => {
     expect(poll).toHaveBeenCalledTimes(3);
   });
 
-  it('waits on the loading view through failures, then shows the banner only once it holds a record', async () => {
+  it('shows a failed first load under the loading view, keeps polling, and keeps the record through later failures', async () => {
     const poll = jest
       .spyOn(api, 'inboxAddress')
       .mockRejectedValueOnce(new ApiError('Sin conexion', 0))
@@ -49,7 +49,9 @@ describe('ReenvioScreen', () => {
       .mockResolvedValue(address({ received: 2, confirm_code: '123456789' }));
     await render(<ReenvioScreen {...props} />);
     await tick(0);
-    expect(screen.queryByText('Sin conexion')).toBeNull();
+    expect(screen.getByText('Cargando...')).toBeTruthy();
+    expect(screen.getByText('Sin conexion')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Volver a intentar' })).toBeTruthy();
     expect(screen.queryByText('Tu direccion en Tolvina')).toBeNull();
 
     await tick(10_000);
@@ -66,6 +68,20 @@ describe('ReenvioScreen', () => {
     expect(screen.queryByText('Servidor caido')).toBeNull();
     expect(screen.getByText('Ya esta funcionando')).toBeTruthy();
     expect(screen.getByText('123456789')).toBeTruthy();
+  });
+
+  it('tries again at once from the failure under the loading view', async () => {
+    const poll = jest
+      .spyOn(api, 'inboxAddress')
+      .mockRejectedValueOnce(new ApiError('Sin conexion', 0))
+      .mockResolvedValue(address());
+    await render(<ReenvioScreen {...props} />);
+    await tick(0);
+    await fireEvent.press(screen.getByRole('button', { name: 'Volver a intentar' }));
+    await tick(0);
+    expect(poll).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('ana.x7@in.tolvina.app')).toBeTruthy();
+    expect(screen.queryByText('Sin conexion')).toBeNull();
   });
 
   it('reads "Copiada" for two and a half seconds after copying the address', async () => {

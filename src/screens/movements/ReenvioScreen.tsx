@@ -20,7 +20,7 @@ export const COPIED_MS = 2500;
 /** Hands the user their inbound address and walks them through forwarding bank mail to it. */
 export function ReenvioScreen(_props: RootScreenProps<'Reenvio'>) {
   const t = useT();
-  const { record, error } = useInboxAddress();
+  const { record, error, retry } = useInboxAddress();
   const [copied, setCopied] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
@@ -34,7 +34,20 @@ export function ReenvioScreen(_props: RootScreenProps<'Reenvio'>) {
   };
   const abrirGmail = () => void openInBrowser(GMAIL_FORWARDING_URL);
 
-  if (!record) return <Loading />;
+  // Polling goes on under a failed first load, but the user sees why nothing comes yet.
+  if (!record) {
+    return (
+      <View style={styles.fill}>
+        <Loading />
+        {error ? (
+          <View style={styles.page}>
+            <ErrorBanner message={error} />
+            <Button variant="secondary" title={t('common.retry')} onPress={retry} />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
 
   return (
     <ScrollView contentContainerStyle={styles.page}>
@@ -83,6 +96,7 @@ export function ReenvioScreen(_props: RootScreenProps<'Reenvio'>) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   page: { padding: spacing.lg },
   hint: { ...typography.muted, marginTop: spacing.xs, marginBottom: spacing.md },
   success: { backgroundColor: colors.successSoft, borderColor: colors.success, borderWidth: 1 },

@@ -6,6 +6,7 @@ import { useT } from '@/core/i18n';
 import type { RootScreenProps } from '@/navigation/types';
 import { Button, Chips, ErrorBanner, Field, FormScroll } from '@/ui/kit';
 import { spacing, typography } from '@/ui/theme';
+import { GOAL_NAME_MAX_LENGTH } from '@/core/records';
 
 import { newGoal } from './goals/createGoal';
 import {
@@ -82,6 +83,7 @@ export function GoalFormScreen({ navigation }: RootScreenProps<'GoalForm'>) {
         label={t('common.name')}
         placeholder={t('goalForm.namePlaceholder')}
         value={form.name}
+        maxLength={GOAL_NAME_MAX_LENGTH}
         onChangeText={(name) => set({ name })}
         containerStyle={styles.gap}
       />

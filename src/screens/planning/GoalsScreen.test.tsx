@@ -66,10 +66,11 @@ describe('GoalsScreen', () => {
     expect(api.contributeGoal).toHaveBeenCalledTimes(1);
   });
 
-  it('shows a failed load with the empty state, not a list of goals', async () => {
+  it("shows a failed load as a failure, neither as goals nor as the newcomer's empty state", async () => {
     jest.spyOn(api, 'goals').mockRejectedValue(new ApiError('Servidor caido', 503));
     await render(<GoalsScreen {...props} />);
     expect(await screen.findByText('Servidor caido')).toBeTruthy();
-    expect(screen.getByText('Sin metas todavia')).toBeTruthy();
+    expect(screen.queryByText('Sin metas todavia')).toBeNull();
+    expect(screen.getByText('+ Nueva')).toBeTruthy();
   });
 });

@@ -79,7 +79,7 @@ export function GoalsScreen({ navigation }: TabScreenProps<'Goals'>) {
           <Text style={styles.hint}>{t('goals.emptyHint')}</Text>
         )}
         <ErrorBanner message={error} />
-        {goals.length === 0 ? (
+        {data && goals.length === 0 ? (
           <EmptyState
             title={t('goals.empty')}
             message={t('goals.tip')}

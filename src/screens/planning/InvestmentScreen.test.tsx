@@ -100,11 +100,12 @@ describe('InvestmentScreen', () => {
     expect(screen.getByText('Elige una cuenta')).toBeTruthy();
   });
 
-  it('after a failed first load shows the failure, a zero total and the empty breakdown', async () => {
+  it('after a failed first load shows the failure, and neither a total nor an empty breakdown', async () => {
     jest.spyOn(api, 'investment').mockRejectedValue(new ApiError('Sin conexion', 0));
-    await opened();
-    expect(screen.getByText('Sin conexion')).toBeTruthy();
-    expect(screen.getByText(/^Todavia no has anotado nada/)).toBeTruthy();
+    await render(<InvestmentScreen {...props} />);
+    expect(await screen.findByText('Sin conexion')).toBeTruthy();
+    expect(screen.queryByText('LLEVAS INVERTIDO')).toBeNull();
+    expect(screen.queryByText(/^Todavia no has anotado nada/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Equipos' })).toBeNull();
   });
 });

@@ -1,9 +1,9 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { api } from '@/core/api';
 import { useLoad } from '@/core/useLoad';
 import type { RootScreenProps } from '@/navigation/types';
-import { ErrorBanner, Loading } from '@/ui/kit';
+import { ErrorBanner, FormFields, Loading } from '@/ui/kit';
 import { colors, spacing, typography } from '@/ui/theme';
 
 import { BreakdownCard, SetupCostCard, TotalCard } from './investment/InvestmentCards';
@@ -23,14 +23,15 @@ export function InvestmentScreen(_props: RootScreenProps<'Investment'>) {
   if (loading && !data) return <Loading />;
 
   return (
-    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+    <FormFields contentContainerStyle={styles.page}>
       {/* A load error stands over the form's own message while it lasts. */}
       <ErrorBanner message={error ?? form.error} />
       {form.notice ? <Text style={styles.notice}>{form.notice}</Text> : null}
-      <TotalCard cents={totalOf(data?.summary)} />
+      {/* Nothing read is no total of 0 and no empty breakdown. */}
+      {data ? <TotalCard cents={totalOf(data.summary)} /> : null}
       <SetupCostCard form={form} concepts={conceptsOf(data?.summary)} />
-      <BreakdownCard lines={breakdownOf(data?.summary)} />
-    </ScrollView>
+      {data ? <BreakdownCard lines={breakdownOf(data.summary)} /> : null}
+    </FormFields>
   );
 }
 

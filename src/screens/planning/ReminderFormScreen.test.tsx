@@ -83,11 +83,11 @@ describe('ReminderFormScreen', () => {
     expect(goBack).not.toHaveBeenCalled();
   });
 
-  it('shows the form without category chips when the categories do not load', async () => {
+  it('shows the failure over the form without category chips when the categories do not load', async () => {
     jest.spyOn(api, 'categories').mockRejectedValue(new ApiError('Sin conexion', 0));
     await render(<ReminderFormScreen {...props} />);
     await screen.findByText('Categoria del gasto (opcional)');
     expect(screen.queryByText('💡 Servicios')).toBeNull();
-    expect(screen.queryByText('Sin conexion')).toBeNull();
+    expect(screen.getByText('Sin conexion')).toBeTruthy();
   });
 });

@@ -3,7 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { api } from '@/core/api';
 import { FREQUENCY_LABEL } from '@/core/format';
 import { useT } from '@/core/i18n';
-import type { Category, ReminderFrequency, ReminderKind } from '@/core/records';
+import {
+  REMINDER_TITLE_MAX_LENGTH,
+  type Category,
+  type ReminderFrequency,
+  type ReminderKind,
+} from '@/core/records';
 import { useLoad } from '@/core/useLoad';
 import type { RootScreenProps } from '@/navigation/types';
 import { Button, Chips, ErrorBanner, Field, FormScroll, Loading, Segmented } from '@/ui/kit';
@@ -26,8 +31,9 @@ const FREQUENCIES = Object.keys(FREQUENCY_LABEL) as ReminderFrequency[];
 /** Creates one reminder, from a preset or by hand. */
 export function ReminderFormScreen({ navigation }: RootScreenProps<'ReminderForm'>) {
   const t = useT();
-  const { data, loading } = useLoad(loadCategories);
-  // A failed load shows the form without category chips; presets then set no category.
+  const { data, error, loading } = useLoad(loadCategories);
+  // A failed load shows its failure over a form without category chips; presets then set
+  // no category.
   const categories = data ?? [];
   const s = useReminderForm(categories, () => navigation.goBack());
   const { form, change } = s;
@@ -58,11 +64,12 @@ export function ReminderFormScreen({ navigation }: RootScreenProps<'ReminderForm
         </View>
       ))}
       <View style={styles.gap} />
-      <ErrorBanner message={s.message} />
+      <ErrorBanner message={s.message ?? error} />
       <Field
         label="Titulo"
         placeholder="Ej. Internet"
         value={form.title}
+        maxLength={REMINDER_TITLE_MAX_LENGTH}
         onChangeText={(title) => change({ title })}
       />
       <Text style={styles.label}>Tipo</Text>

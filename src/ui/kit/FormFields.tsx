@@ -11,7 +11,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FOCUS_DELAY_MS, FocusRequestContext, focusScrollBy, type FocusTarget } from './focus';
+import {
+  FOCUS_DELAY_MS,
+  FocusRequestContext,
+  focusScrollBy,
+  RevealContext,
+  revealScrollBy,
+  type FocusTarget,
+} from './focus';
 import { getKeyboardHeight } from './keyboard';
 
 export const DEFAULT_BOTTOM_ROOM = 320;
@@ -79,20 +86,46 @@ export function FormFields({
     timers.current.add(timer);
   }, []);
 
+  // A message that appears far from where the user is (a save's failure in the banner at the
+  // top of a long form) is scrolled into sight.
+  const reveal = useCallback((target: FocusTarget) => {
+    const view = scrollRef.current?.getNativeScrollRef?.();
+    const node = target.current;
+    if (!view || !node) return;
+    view.measureInWindow((_vx, viewTop, _vw, viewHeight) => {
+      node.measureInWindow((_x, top, _width, height) => {
+        if (!shown.current) return;
+        const by = revealScrollBy({
+          top,
+          height,
+          viewTop,
+          viewHeight,
+          keyboardHeight: getKeyboardHeight(),
+          windowHeight: Dimensions.get('window').height,
+        });
+        if (by !== 0) {
+          scrollRef.current?.scrollTo({ y: Math.max(0, offset.current + by), animated: true });
+        }
+      });
+    });
+  }, []);
+
   return (
-    <FocusRequestContext.Provider value={bringIntoView}>
-      <ScrollView
-        ref={scrollRef}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        scrollEventThrottle={16}
-        {...rest}
-        onScroll={handleScroll}
-        contentContainerStyle={[contentContainerStyle, { paddingBottom: bottomRoom }]}
-      >
-        {children}
-      </ScrollView>
-    </FocusRequestContext.Provider>
+    <RevealContext.Provider value={reveal}>
+      <FocusRequestContext.Provider value={bringIntoView}>
+        <ScrollView
+          ref={scrollRef}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          scrollEventThrottle={16}
+          {...rest}
+          onScroll={handleScroll}
+          contentContainerStyle={[contentContainerStyle, { paddingBottom: bottomRoom }]}
+        >
+          {children}
+        </ScrollView>
+      </FocusRequestContext.Provider>
+    </RevealContext.Provider>
   );
 }
 

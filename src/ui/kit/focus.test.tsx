@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions, ScrollView, View } from 'react-native';
 
 import { Field } from './Field';
-import { focusScrollBy } from './focus';
+import { focusScrollBy, revealScrollBy } from './focus';
 import { FormFields } from './FormFields';
 
 describe('focusScrollBy', () => {
@@ -22,6 +22,28 @@ describe('focusScrollBy', () => {
 type Measurable = {
   measureInWindow: (callback: (x: number, y: number, w: number, h: number) => void) => void;
 };
+
+describe('revealScrollBy', () => {
+  // A form from 100 to 700 in a window 800 high; margins of 24.
+  it.each([
+    ['a banner scrolled away above the form goes up to 24 under its top', -400, 60, 0, -524],
+    ['a banner just under the top is left where it is', 124, 60, 0, 0],
+    ['a banner below the form comes up until 24 above its bottom', 900, 60, 0, 284],
+    ['a banner under the keyboard comes up above it', 500, 60, 300, 84],
+    ['a banner taller than the room shows from its top', 600, 900, 0, 476],
+  ])('%s', (_case, top, height, keyboardHeight, expected) => {
+    expect(
+      revealScrollBy({
+        top,
+        height,
+        viewTop: 100,
+        viewHeight: 600,
+        keyboardHeight,
+        windowHeight: 800,
+      }),
+    ).toBe(expected);
+  });
+});
 
 describe('FormFields keeps the focused field above the keyboard', () => {
   const windowHeight = Dimensions.get('window').height;

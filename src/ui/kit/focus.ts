@@ -44,6 +44,40 @@ export function focusScrollBy({
   return overlap > 0 ? overlap : 0;
 }
 
+/** Offered by every `FormFields`: scrolls it, up or down, until the element is in sight. */
+export const RevealContext = createContext<((target: FocusTarget) => void) | null>(null);
+
+export type RevealGeometry = {
+  /** Top and height of the element in the window. */
+  top: number;
+  height: number;
+  /** Top and height of the scrolling form in the window. */
+  viewTop: number;
+  viewHeight: number;
+  keyboardHeight: number;
+  windowHeight: number;
+};
+
+/**
+ * How far a form must scroll so the whole element is in sight, FOCUS_MARGIN clear of the
+ * form's top and of the keyboard: negative to go up, positive to go down, 0 when it is seen.
+ */
+export function revealScrollBy({
+  top,
+  height,
+  viewTop,
+  viewHeight,
+  keyboardHeight,
+  windowHeight,
+}: RevealGeometry): number {
+  const seenTop = viewTop;
+  const seenBottom = Math.min(viewTop + viewHeight, windowHeight - Math.max(0, keyboardHeight));
+  if (top < seenTop + FOCUS_MARGIN) return top - seenTop - FOCUS_MARGIN;
+  const below = top + height + FOCUS_MARGIN - seenBottom;
+  // An element taller than the room left shows from its top.
+  return below > 0 ? Math.min(below, top - seenTop - FOCUS_MARGIN) : 0;
+}
+
 /**
  * For a custom input inside a `FormFields`: attach `ref` to the laid-out
  * container that must stay visible (give it `collapsable={false}` so Android

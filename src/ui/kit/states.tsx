@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
+import { useContext, useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, typography } from '@/ui/theme';
+
+import { RevealContext } from './focus';
 
 /** Shown by `Loading` without a label; the same in both languages. */
 export const LOADING_TEXT = 'Cargando...';
@@ -37,11 +39,26 @@ export function EmptyState({ title, message, action }: EmptyStateProps) {
 
 export type ErrorBannerProps = { message?: string | null };
 
-/** The message in red on a soft red block; nothing at all when there is no message. */
+/**
+ * The message in red on a soft red block; nothing at all when there is no message. Inside a
+ * `FormFields` a new message is scrolled into sight.
+ */
 export function ErrorBanner({ message }: ErrorBannerProps) {
+  const ref = useRef<ComponentRef<typeof View>>(null);
+  const reveal = useContext(RevealContext);
+  useEffect(() => {
+    if (message) reveal?.(ref);
+  }, [message, reveal]);
   if (!message) return null;
   return (
-    <View accessible role="alert" aria-live="polite" style={styles.banner}>
+    <View
+      ref={ref}
+      collapsable={false}
+      accessible
+      role="alert"
+      aria-live="polite"
+      style={styles.banner}
+    >
       <Text style={styles.bannerText}>{message}</Text>
     </View>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { api, ApiError } from '@/core/api';
 import { t } from '@/core/i18n';
@@ -14,6 +14,7 @@ export const POLL_MS = 10_000;
 export function useInboxAddress() {
   const [record, setRecord] = useState<InboxAddress | null>(null);
   const [error, setError] = useState<string | null>(null);
+  const loadNow = useRef<() => void>(() => {});
 
   useEffect(() => {
     let live = true;
@@ -27,6 +28,7 @@ export function useInboxAddress() {
         if (live) setError(e instanceof ApiError ? e.message : t('common.loadFailed'));
       }
     };
+    loadNow.current = () => void load();
     void load();
     const timer = setInterval(() => void load(), POLL_MS);
     return () => {
@@ -35,5 +37,8 @@ export function useInboxAddress() {
     };
   }, []);
 
-  return { record, error };
+  /** One more load at once, besides the polls. */
+  const retry = () => loadNow.current();
+
+  return { record, error, retry };
 }

@@ -1,4 +1,7 @@
-import { api } from '@/core/api';
+import { api, ApiError, WRONG_SHAPE_TEXT } from '@/core/api';
+import { categoryTotalCheck, listOf } from '@/core/records';
+
+const spendingRows = listOf(categoryTotalCheck);
 
 /** The limits, the expense categories and this month's summary, together: one fails, all fail. */
 export async function loadBudgets() {
@@ -7,5 +10,7 @@ export async function loadBudgets() {
     api.categories('expense'),
     api.summary(),
   ]);
+  // The summary's spending rows are what this screen draws of it.
+  if (!spendingRows(summary.by_category)) throw new ApiError(WRONG_SHAPE_TEXT, 200);
   return { budgets, categories, summary };
 }

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { accountName, formatMoney } from '@/core/format';
 import { useT } from '@/core/i18n';
-import type { InvestmentLine } from '@/core/records';
+import { NOTE_MAX_LENGTH, type InvestmentLine } from '@/core/records';
 import { Button, Card, Chips, Field, Row } from '@/ui/kit';
 import { colors, onFill, spacing, typography } from '@/ui/theme';
 
@@ -64,6 +64,7 @@ export function SetupCostCard({
         label={t('investment.note')}
         placeholder={t('investment.notePlaceholder')}
         value={form.note}
+        maxLength={NOTE_MAX_LENGTH}
         onChangeText={form.setNote}
       />
       <Button

@@ -1,6 +1,7 @@
 import { formatDay, formatMoney } from '@/core/format';
 import { useT } from '@/core/i18n';
 import { Button, Chips, Field, Segmented } from '@/ui/kit';
+import { LOAN_TEXT_MAX_LENGTH } from '@/core/records';
 
 import { casheaPlan, centsAsTyped } from './figures';
 import type { LoanFormProps } from './formProps';
@@ -40,12 +41,14 @@ export function CasheaForm({ inputs, change, accounts, categories, busy, onSave 
         label={t('loan.whatBought')}
         placeholder="Ej. telefono Samsung, zapatos, colchon"
         value={inputs.name}
+        maxLength={LOAN_TEXT_MAX_LENGTH}
         onChangeText={(name) => change({ name })}
       />
       <Field
         label="Tienda (opcional)"
         placeholder="Ej. Traki, Farmatodo, Daka"
         value={inputs.lender}
+        maxLength={LOAN_TEXT_MAX_LENGTH}
         onChangeText={(lender) => change({ lender })}
       />
       <Field

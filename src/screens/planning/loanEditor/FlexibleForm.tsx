@@ -1,5 +1,6 @@
 import { useT } from '@/core/i18n';
 import { Button, Field, Segmented } from '@/ui/kit';
+import { LOAN_TEXT_MAX_LENGTH } from '@/core/records';
 
 import type { LoanFormProps } from './formProps';
 import {
@@ -30,6 +31,7 @@ export function FlexibleForm({ inputs, change, accounts, busy, onSave }: LoanFor
         label={lent ? t('loan.toWhom') : 'Quien te presto'}
         placeholder={t('loan.personPlaceholder')}
         value={inputs.lender}
+        maxLength={LOAN_TEXT_MAX_LENGTH}
         onChangeText={(lender) => change({ lender })}
       />
       <Field
@@ -73,6 +75,7 @@ export function FlexibleForm({ inputs, change, accounts, busy, onSave }: LoanFor
         label={t('loan.note')}
         placeholder={t('loan.notePlaceholder')}
         value={inputs.name}
+        maxLength={LOAN_TEXT_MAX_LENGTH}
         onChangeText={(name) => change({ name })}
       />
       <Button

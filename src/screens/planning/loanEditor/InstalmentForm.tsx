@@ -1,6 +1,7 @@
 import { formatMoney } from '@/core/format';
 import { useT } from '@/core/i18n';
 import { Button, Field, Segmented } from '@/ui/kit';
+import { LOAN_TEXT_MAX_LENGTH } from '@/core/records';
 
 import { instalmentPreview, rateHint } from './figures';
 import type { LoanFormProps } from './formProps';
@@ -28,12 +29,14 @@ export function InstalmentForm({ inputs, change, accounts, busy, onSave }: LoanF
         label={t('common.name')}
         placeholder="Ej. Prestamo moto"
         value={inputs.name}
+        maxLength={LOAN_TEXT_MAX_LENGTH}
         onChangeText={(name) => change({ name })}
       />
       <Field
         label={t('loan.lender')}
         placeholder={t('loan.lenderPlaceholder')}
         value={inputs.lender}
+        maxLength={LOAN_TEXT_MAX_LENGTH}
         onChangeText={(lender) => change({ lender })}
       />
       <Field
