@@ -17,6 +17,10 @@ export const colors = {
   successSoft: '#E4F3EA',
   warning: '#B7791F',
   warningSoft: '#FCF1DC',
+  // Each tone darkened, hue kept, just enough to read at 4.5:1 on its soft ground.
+  dangerText: '#B9423A',
+  successText: '#2D7B52',
+  warningText: '#97641A',
   info: '#2B6CB0',
   infoSoft: '#E4EEF9',
   income: '#2E7D53',
@@ -92,9 +96,9 @@ export type ToneColors = { background: string; text: string };
 /** Background and text (or fill) colour of each tone, shared by badges, bars and alerts. */
 export const tones: Record<Tone, ToneColors> = {
   neutral: { background: colors.surface, text: colors.textMuted },
-  success: { background: colors.successSoft, text: colors.success },
-  warning: { background: colors.warningSoft, text: colors.warning },
-  danger: { background: colors.dangerSoft, text: colors.danger },
+  success: { background: colors.successSoft, text: colors.successText },
+  warning: { background: colors.warningSoft, text: colors.warningText },
+  danger: { background: colors.dangerSoft, text: colors.dangerText },
   info: { background: colors.infoSoft, text: colors.info },
   primary: { background: colors.primarySoft, text: colors.primaryDark },
 };

@@ -222,7 +222,6 @@ const styles = StyleSheet.create({
     ...typography.muted,
     fontSize: 10,
     textAlign: 'center',
-    opacity: 0.7,
     marginTop: spacing.xs,
   },
 });

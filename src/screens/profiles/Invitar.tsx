@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { api, failureText, mayHaveBeenSaved } from '@/core/api';
 import { useT } from '@/core/i18n';
 import type { MemberRole } from '@/core/records';
-import { Button, ErrorBanner, Field } from '@/ui/kit';
+import { Button, choiceProps, ErrorBanner, Field } from '@/ui/kit';
 import { colors, radius, sheet, spacing, typography } from '@/ui/theme';
 
 import { invitationAddress } from './profileRules';
@@ -92,8 +92,7 @@ export function Invitar({
             return (
               <Pressable
                 key={r}
-                role="button"
-                aria-selected={selected}
+                {...choiceProps('radio', selected)}
                 onPress={() => setRole(r)}
                 style={({ pressed }) => [
                   pick.row,

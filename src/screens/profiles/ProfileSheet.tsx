@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/core/i18n';
 import { useProfiles } from '@/core/profiles';
 import type { Profile } from '@/core/records';
-import { Button, ErrorBanner, Sheet } from '@/ui/kit';
+import { Button, choiceProps, ErrorBanner, Sheet } from '@/ui/kit';
 import { colors, spacing, typography } from '@/ui/theme';
 
 import { kindGlyph, kindLabelKey } from './kinds';
@@ -51,8 +51,7 @@ export function ProfileSheet({ visible, onClose, onAdd, onEdit }: ProfileSheetPr
           return (
             <Pressable
               key={p.id}
-              role="button"
-              aria-selected={selected}
+              {...choiceProps('radio', selected)}
               onPress={() => void elegir(p)}
               style={({ pressed }) => [
                 pick.row,

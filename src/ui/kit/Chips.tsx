@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { choiceGroupProps, choiceProps } from './choice';
 import { colors, radius, spacing } from '@/ui/theme';
 
 export type ChipValue = string | number | null;
@@ -12,12 +13,15 @@ export type ChipsProps<V extends ChipValue> = {
   value: V | undefined;
   /** Called on every press, also of the pill already selected. */
   onChange: (value: V) => void;
+  /** What the choice is about, read before the options. */
+  label?: string;
 };
 
-/** A sideways-scrolling row of selectable pills. */
-export function Chips<V extends ChipValue>({ options, value, onChange }: ChipsProps<V>) {
+/** A sideways-scrolling row of pills, one of which is chosen. */
+export function Chips<V extends ChipValue>({ options, value, onChange, label }: ChipsProps<V>) {
   return (
     <ScrollView
+      {...choiceGroupProps('radio', label)}
       horizontal
       showsHorizontalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
@@ -29,8 +33,7 @@ export function Chips<V extends ChipValue>({ options, value, onChange }: ChipsPr
           <Pressable
             // Values may be null or mix numbers and texts, so the position is the key.
             key={index}
-            role="button"
-            aria-selected={selected}
+            {...choiceProps('radio', selected)}
             onPress={() => onChange(option.value)}
             style={[styles.pill, selected && styles.pillSelected]}
           >

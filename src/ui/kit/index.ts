@@ -3,6 +3,7 @@ export { Brillo, type BrilloProps } from './Brillo';
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Card, type CardProps } from './Card';
 export { Cell, CellGrid, type CellProps } from './Cell';
+export { choiceGroupProps, choiceProps, type ChoiceKind, type ChoiceProps } from './choice';
 export { Chips, type ChipOption, type ChipValue, type ChipsProps } from './Chips';
 export { Field, type FieldProps } from './Field';
 export { focusScrollBy, useFieldFocus, FOCUS_DELAY_MS, FOCUS_MARGIN } from './focus';

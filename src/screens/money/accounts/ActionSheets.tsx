@@ -3,7 +3,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { accountName, formatCryptoPrice, formatMoney, formatUnits } from '@/core/format';
 import { useT } from '@/core/i18n';
 import { canPayFrom, type Account } from '@/core/records';
-import { ErrorBanner, Field, Segmented, Sheet, SheetButtons, sheetStyles } from '@/ui/kit';
+import {
+  choiceProps,
+  ErrorBanner,
+  Field,
+  Segmented,
+  Sheet,
+  SheetButtons,
+  sheetStyles,
+} from '@/ui/kit';
 import { colors, onFill, radius, spacing } from '@/ui/theme';
 
 import type { PayChoice } from './actions';
@@ -137,8 +145,7 @@ export function CardPaymentSheet({
               return (
                 <Pressable
                   key={a.id}
-                  role="button"
-                  aria-selected={chosen}
+                  {...choiceProps('radio', chosen)}
                   onPress={() => state.setPayerId(a.id)}
                   style={[styles.chip, chosen && styles.chipChosen]}
                 >
