@@ -91,16 +91,16 @@ export const sheet = {
 
 export type Tone = 'neutral' | 'success' | 'warning' | 'danger' | 'info' | 'primary';
 
-export type ToneColors = { background: string; text: string };
+export type ToneColors = { background: string; text: string; fill: string };
 
-/** Background and text (or fill) colour of each tone, shared by badges, bars and alerts. */
+/** Background, text and bar fill of each tone, shared by badges, bars and alerts. */
 export const tones: Record<Tone, ToneColors> = {
-  neutral: { background: colors.surface, text: colors.textMuted },
-  success: { background: colors.successSoft, text: colors.successText },
-  warning: { background: colors.warningSoft, text: colors.warningText },
-  danger: { background: colors.dangerSoft, text: colors.dangerText },
-  info: { background: colors.infoSoft, text: colors.info },
-  primary: { background: colors.primarySoft, text: colors.primaryDark },
+  neutral: { background: colors.surface, text: colors.textMuted, fill: colors.textMuted },
+  success: { background: colors.successSoft, text: colors.successText, fill: colors.success },
+  warning: { background: colors.warningSoft, text: colors.warningText, fill: colors.warning },
+  danger: { background: colors.dangerSoft, text: colors.dangerText, fill: colors.danger },
+  info: { background: colors.infoSoft, text: colors.info, fill: colors.info },
+  primary: { background: colors.primarySoft, text: colors.primaryDark, fill: colors.primaryDark },
 };
 
 /** The colours of a tone, falling back to neutral for a value outside the six. */

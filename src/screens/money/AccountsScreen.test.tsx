@@ -113,7 +113,7 @@ describe('AccountsScreen', () => {
     const setRate = jest.spyOn(api, 'setRate').mockResolvedValue(undefined);
     await render(<AccountsScreen {...props} />);
     await screen.findByText('Corregir una tasa a mano');
-    await fireEvent.press(screen.getByRole('button', { name: 'Paralelo' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Paralelo' }));
     const field = screen.getByLabelText('VES por dolar');
 
     await fireEvent.changeText(field, '1.234,56');

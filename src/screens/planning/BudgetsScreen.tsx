@@ -110,7 +110,7 @@ export function BudgetsScreen(_props: RootScreenProps<'Budgets'>) {
               </Text>
             </Row>
             <View style={styles.gap}>
-              <ProgressBar ratio={totals.ratio} />
+              <ProgressBar label="Total presupuestado" ratio={totals.ratio} />
             </View>
           </Card>
         ) : null}
@@ -188,7 +188,7 @@ function BudgetCard({
         <Badge label={state.label} tone={state.tone} />
       </Row>
       <View style={styles.gap}>
-        <ProgressBar ratio={b.ratio} />
+        <ProgressBar label={b.category_name} ratio={b.ratio} />
       </View>
       <Row style={[styles.between, styles.gap]}>
         <Text style={typography.muted}>

@@ -19,7 +19,7 @@ describe('Chips', () => {
     [99, null],
   ])('value %p selects exactly %p', async (value, label) => {
     await render(<Chips options={options} value={value} onChange={() => {}} />);
-    const selected = screen.queryAllByRole('button', { selected: true });
+    const selected = screen.queryAllByRole('radio', { checked: true });
     if (label === null) {
       expect(selected).toHaveLength(0);
     } else {
@@ -31,8 +31,8 @@ describe('Chips', () => {
   it('hands back the pressed value, null included, also for the selected pill', async () => {
     const onChange = jest.fn();
     await render(<Chips options={options} value={null} onChange={onChange} />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Todas' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Siete' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Todas' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Siete' }));
     expect(onChange.mock.calls).toEqual([[null], [7]]);
   });
 });

@@ -52,6 +52,19 @@ export function Sheet({
   );
 }
 
+/**
+ * Lets a sheet's one field send the sheet with the keyboard's action key, as its go-ahead
+ * button would; ignored while the sheet saves, like the button.
+ */
+export function submitKeyProps(saving: boolean, go: () => void) {
+  return {
+    returnKeyType: 'done' as const,
+    onSubmitEditing: () => {
+      if (!saving) go();
+    },
+  };
+}
+
 /** A sheet's closing row: a secondary button that backs out and a primary one that goes ahead. */
 export function SheetButtons({
   cancel,

@@ -13,7 +13,7 @@ export { ProgressBar, progressTone, type ProgressBarProps } from './ProgressBar'
 export { Row, type RowProps } from './Row';
 export { SectionTitle, type SectionTitleProps } from './SectionTitle';
 export { Segmented, type SegmentOption, type SegmentedProps } from './Segmented';
-export { Sheet, SheetButtons, sheetStyles, type SheetProps } from './Sheet';
+export { Sheet, SheetButtons, sheetStyles, submitKeyProps, type SheetProps } from './Sheet';
 export { SheetHandle } from './SheetHandle';
 export {
   EmptyState,

@@ -11,6 +11,7 @@ import {
   Sheet,
   SheetButtons,
   sheetStyles,
+  submitKeyProps,
 } from '@/ui/kit';
 import { colors, onFill, radius, spacing } from '@/ui/theme';
 
@@ -44,6 +45,7 @@ function OneFieldSheet({
           <Text style={sheetStyles.text}>{shown.text}</Text>
           <ErrorBanner message={state.message} />
           <Field
+            {...submitKeyProps(state.saving, () => void state.submit())}
             label={shown.label}
             value={state.text}
             onChangeText={state.setText}
@@ -160,6 +162,7 @@ export function CardPaymentSheet({
           <Segmented options={options} value={state.choice} onChange={state.setChoice} />
           {state.choice === 'other' ? (
             <Field
+              {...submitKeyProps(state.saving, () => void state.submit())}
               label={`Monto en ${currencyWord(payer?.currency ?? cur)}`}
               value={state.text}
               onChangeText={state.setText}

@@ -11,6 +11,7 @@ import {
   Sheet,
   SheetButtons,
   sheetStyles as styles,
+  submitKeyProps,
 } from '@/ui/kit';
 
 import { EDITABLE_KINDS } from './accountForm';
@@ -29,6 +30,7 @@ export function EditAccountSheet({ state }: { state: EditAccountState }) {
       <Text style={styles.text}>{t('accounts.editHint')}</Text>
       <ErrorBanner message={state.message} />
       <Field
+        {...submitKeyProps(state.saving, () => void state.save())}
         label={t('common.name')}
         value={f.name}
         onChangeText={(name) => change({ name })}

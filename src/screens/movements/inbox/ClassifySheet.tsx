@@ -3,7 +3,15 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import { formatMoney } from '@/core/format';
 import { useT } from '@/core/i18n';
 import type { Account, CategoryNode } from '@/core/records';
-import { Chips, ErrorBanner, Field, Sheet, SheetButtons, sheetStyles } from '@/ui/kit';
+import {
+  Chips,
+  ErrorBanner,
+  Field,
+  Sheet,
+  SheetButtons,
+  sheetStyles,
+  submitKeyProps,
+} from '@/ui/kit';
 import { spacing, typography } from '@/ui/theme';
 
 import {
@@ -90,6 +98,7 @@ export function ClassifySheet({
         </>
       ) : null}
       <Field
+        {...submitKeyProps(sheet.saving, () => void sheet.confirm())}
         containerStyle={sheetStyles.gap}
         label={correctAmountLabel(account)}
         placeholder={t('inbox.leaveEmpty')}

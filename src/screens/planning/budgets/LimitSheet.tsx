@@ -2,7 +2,15 @@ import { Text } from 'react-native';
 
 import { useT } from '@/core/i18n';
 import type { Category } from '@/core/records';
-import { Chips, ErrorBanner, Field, Sheet, SheetButtons, sheetStyles } from '@/ui/kit';
+import {
+  Chips,
+  ErrorBanner,
+  Field,
+  Sheet,
+  SheetButtons,
+  sheetStyles,
+  submitKeyProps,
+} from '@/ui/kit';
 import { typography } from '@/ui/theme';
 
 import type { LimitSheet as Values } from './budgetRules';
@@ -40,6 +48,7 @@ export function LimitSheet(p: Props) {
       ) : null}
       <ErrorBanner message={p.message} />
       <Field
+        {...submitKeyProps(p.busy, p.onSave)}
         label={t('budgets.monthlyLimit')}
         placeholder="100"
         keyboardType="decimal-pad"

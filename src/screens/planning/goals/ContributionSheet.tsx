@@ -3,7 +3,15 @@ import { Text } from 'react-native';
 import { accountName, formatMoney } from '@/core/format';
 import { useT } from '@/core/i18n';
 import type { Account, Goal } from '@/core/records';
-import { Chips, ErrorBanner, Field, Sheet, SheetButtons, sheetStyles } from '@/ui/kit';
+import {
+  Chips,
+  ErrorBanner,
+  Field,
+  Sheet,
+  SheetButtons,
+  sheetStyles,
+  submitKeyProps,
+} from '@/ui/kit';
 
 import { contributionLabel } from './goalRules';
 
@@ -40,6 +48,7 @@ export function ContributionSheet(p: Props) {
       />
       <ErrorBanner message={p.message} />
       <Field
+        {...submitKeyProps(p.busy, p.onContribute)}
         label={contributionLabel(chosen?.currency)}
         placeholder="0,00"
         keyboardType="decimal-pad"

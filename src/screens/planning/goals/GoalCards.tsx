@@ -60,7 +60,7 @@ export function GoalCard({ goal: g, onContribute, onComplete, onDelete }: GoalCa
         )}
       </Row>
       <View style={styles.gap}>
-        <ProgressBar ratio={g.progress} tone={reached ? 'success' : 'primary'} />
+        <ProgressBar label={g.name} ratio={g.progress} tone={reached ? 'success' : 'primary'} />
       </View>
       <Text style={styles.line}>
         {`${formatMoney(g.saved_usd_cents)} de ${formatMoney(g.target_usd_cents)}`}
