@@ -82,7 +82,13 @@ export function LockGate() {
 
   if (!user || kind === null || !locked) return null;
   return (
-    <Modal visible animationType="fade" statusBarTranslucent onRequestClose={ignoreBack}>
+    <Modal
+      visible
+      aria-label={t('lock.biometriaMensaje')}
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={ignoreBack}
+    >
       <LockScreen kind={kind} onOpen={open} />
     </Modal>
   );

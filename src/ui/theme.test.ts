@@ -26,6 +26,12 @@ describe('the palette', () => {
     expect(contrastRatio(tones[tone].text, tones[tone].background)).toBeGreaterThanOrEqual(AA);
   });
 
+  it.each(Object.keys(tones) as Tone[])('muted text on a tint reads on the %s ground', (tone) => {
+    expect(contrastRatio(colors.textMutedOnTint, tones[tone].background)).toBeGreaterThanOrEqual(
+      AA,
+    );
+  });
+
   it.each([
     ['text', colors.text],
     ['textMuted', colors.textMuted],
@@ -33,5 +39,9 @@ describe('the palette', () => {
   ])('%s reads on the background and on the surface', (_name, color) => {
     expect(contrastRatio(color, colors.background)).toBeGreaterThanOrEqual(AA);
     expect(contrastRatio(color, colors.surface)).toBeGreaterThanOrEqual(AA);
+  });
+
+  it('accent text reads on the white of a card', () => {
+    expect(contrastRatio(colors.accentText, colors.background)).toBeGreaterThanOrEqual(AA);
   });
 });

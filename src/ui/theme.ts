@@ -21,6 +21,9 @@ export const colors = {
   dangerText: '#B9423A',
   successText: '#2D7B52',
   warningText: '#97641A',
+  // Muted text and the accent darkened the same way, for a soft tint and for text on white.
+  textMutedOnTint: '#616D69',
+  accentText: '#A46A13',
   info: '#2B6CB0',
   infoSoft: '#E4EEF9',
   income: '#2E7D53',
@@ -59,6 +62,8 @@ export const typography = {
   subheading: { fontSize: 15, fontWeight: '600', color: colors.text },
   body: { fontSize: 15, fontWeight: '400', color: colors.text },
   muted: { fontSize: 13, fontWeight: '400', color: colors.textMuted },
+  /** Muted text on a soft tint (an info or warning tile), where plain muted is too light. */
+  mutedOnTint: { fontSize: 13, fontWeight: '400', color: colors.textMutedOnTint },
   label: { fontSize: 13, fontWeight: '600', color: colors.textMuted },
   money: { fontSize: 28, fontWeight: '700', color: colors.text },
 } as const satisfies Record<string, TextStyle>;

@@ -182,7 +182,14 @@ function BudgetCard({
   const state = budgetState(b.ratio);
   const over = b.remaining_usd_cents < 0;
   return (
-    <Card onPress={onOpen}>
+    <Card
+      onPress={onOpen}
+      footer={
+        <Row style={styles.actions}>
+          <Button small variant="ghost" title="Quitar" onPress={onRemove} />
+        </Row>
+      }
+    >
       <Row style={styles.between}>
         <Text style={styles.name}>{`${b.category_icon} ${b.category_name}`}</Text>
         <Badge label={state.label} tone={state.tone} />
@@ -199,9 +206,6 @@ function BudgetCard({
             ? `Pasado por ${formatMoney(-b.remaining_usd_cents)}`
             : `Quedan ${formatMoney(b.remaining_usd_cents)}`}
         </Text>
-      </Row>
-      <Row style={styles.actions}>
-        <Button small variant="ghost" title="Quitar" onPress={onRemove} />
       </Row>
     </Card>
   );

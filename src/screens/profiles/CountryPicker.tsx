@@ -25,7 +25,7 @@ export function CountryPicker({ visible, selected, onClose, onPick }: CountryPic
   const shown = filterCountries(countries, search);
 
   return (
-    <Sheet visible={visible} onClose={onClose} closeOnBackdrop>
+    <Sheet label={t('country.title')} visible={visible} onClose={onClose} closeOnBackdrop>
       <View style={pick.head}>
         <Text role="heading" style={pick.heading}>
           {t('country.title')}

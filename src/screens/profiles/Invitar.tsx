@@ -67,7 +67,13 @@ export function Invitar({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCerrar}>
+    <Modal
+      visible={visible}
+      aria-label={t('compartir.invitarTitulo')}
+      transparent
+      animationType="fade"
+      onRequestClose={onCerrar}
+    >
       <View style={styles.backdrop}>
         <Pressable testID="invite-backdrop" style={StyleSheet.absoluteFill} onPress={onCerrar} />
         <View style={styles.card}>

@@ -28,6 +28,16 @@ describe('Chips', () => {
     }
   });
 
+  it('is a radio group named by its label', async () => {
+    await render(
+      <Chips<ChipValue> label="Cuenta" options={options} value={7} onChange={() => {}} />,
+    );
+    // A group is no stop of its own for a screen reader, so it is found by its name.
+    expect(screen.getByLabelText('Cuenta')).toHaveProp('role', 'radiogroup');
+    expect(screen.getByRole('radio', { name: 'Siete' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Cero' })).not.toBeChecked();
+  });
+
   it('hands back the pressed value, null included, also for the selected pill', async () => {
     const onChange = jest.fn();
     await render(<Chips options={options} value={null} onChange={onChange} />);

@@ -36,7 +36,7 @@ function OneFieldSheet({
   const a = state.account;
   const shown = a ? texts(a) : null;
   return (
-    <Sheet visible={a !== null} onClose={state.close}>
+    <Sheet label={shown?.heading ?? ''} visible={a !== null} onClose={state.close}>
       {shown ? (
         <>
           <Text role="heading" style={sheetStyles.heading}>
@@ -134,7 +134,12 @@ export function CardPaymentSheet({
     owe += ` Si solo pagas el minimo, este mes pagas ≈ ${formatMoney(card.monthly_interest_cents, cur)} de intereses.`;
   }
   return (
-    <Sheet scroll visible={card !== null} onClose={state.close}>
+    <Sheet
+      scroll
+      label={card ? `Pagar ${card.name}` : ''}
+      visible={card !== null}
+      onClose={state.close}
+    >
       {card ? (
         <>
           <Text role="heading" style={sheetStyles.heading}>{`Pagar ${card.name}`}</Text>

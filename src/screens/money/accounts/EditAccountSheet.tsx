@@ -23,7 +23,12 @@ export function EditAccountSheet({ state }: { state: EditAccountState }) {
   const t = useT();
   const { account, form: f, change } = state;
   return (
-    <Sheet scroll visible={account !== null} onClose={state.close}>
+    <Sheet
+      scroll
+      label={t('accounts.editTitle', { name: account ? accountName(account) : '' })}
+      visible={account !== null}
+      onClose={state.close}
+    >
       <Text role="heading" style={styles.heading}>
         {t('accounts.editTitle', { name: account ? accountName(account) : '' })}
       </Text>

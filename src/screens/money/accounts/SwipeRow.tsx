@@ -13,7 +13,6 @@ export type SwipeRowProps = {
   actions: SwipeAction[];
   /** Makes the row itself pressable (a swipe never counts as a press). */
   onPress?: () => void;
-  pressLabel?: string;
   pressStyle?: (pressed: boolean) => StyleProp<ViewStyle>;
   children: ReactNode;
 };
@@ -22,7 +21,7 @@ export type SwipeRowProps = {
  * A row whose actions appear at its right when it is swiped to the left. The
  * actions are also offered to assistive technology, which cannot swipe.
  */
-export function SwipeRow({ actions, onPress, pressLabel, pressStyle, children }: SwipeRowProps) {
+export function SwipeRow({ actions, onPress, pressStyle, children }: SwipeRowProps) {
   const swipeable = useRef<Swipeable>(null);
   const swipedAt = useRef(0);
   const swiping = () => {
@@ -63,8 +62,8 @@ export function SwipeRow({ actions, onPress, pressLabel, pressStyle, children }:
     >
       {onPress ? (
         <Pressable
+          // Named by what it shows, so a voice command for the visible text reaches it.
           role="button"
-          aria-label={pressLabel}
           onPress={() => {
             if (Date.now() - swipedAt.current > SWIPE_SETTLE_MS) onPress();
           }}

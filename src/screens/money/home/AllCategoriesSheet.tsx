@@ -81,7 +81,13 @@ export function AllCategoriesSheet(props: AllCategoriesSheetProps) {
   };
 
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={open}
+      aria-label={t('home.allCategories')}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <Pressable style={sheet.backdrop} onPress={onClose}>
         <Pressable style={sheet.panel} onPress={() => undefined}>
           <SheetHandle />

@@ -25,7 +25,13 @@ export function Punto({ tono, texto }: { tono: 'si' | 'no'; texto: string }) {
 export function PermisoDeCorreo({ visible, onAceptar, onCancelar }: PermisoDeCorreoProps) {
   const t = useT();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancelar}>
+    <Modal
+      visible={visible}
+      aria-label={t('permisoCorreo.title')}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancelar}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}

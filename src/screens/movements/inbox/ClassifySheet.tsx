@@ -65,7 +65,7 @@ export function ClassifySheet({
   const note = currencyNote(p, account);
   const amount = readAmount(p) ?? t('inbox.amountNotRead');
   return (
-    <Sheet visible onClose={sheet.close} scroll>
+    <Sheet visible label="Clasificar pago" onClose={sheet.close} scroll>
       <Text style={styles.heading}>Clasificar pago</Text>
       <Text style={sheetStyles.text}>
         {p.counterparty ? `${amount} · ${p.counterparty}` : amount}

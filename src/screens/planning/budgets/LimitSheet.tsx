@@ -34,7 +34,7 @@ export function LimitSheet(p: Props) {
   const values = p.values;
   const own = p.categories.find((c) => c.id === values?.categoryId);
   return (
-    <Sheet visible={values !== null} onClose={p.onClose}>
+    <Sheet label="Limite mensual" visible={values !== null} onClose={p.onClose}>
       <Text style={sheetStyles.heading}>Limite mensual</Text>
       {values && !p.budgeted ? (
         <Chips

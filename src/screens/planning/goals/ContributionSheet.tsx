@@ -33,7 +33,7 @@ export function ContributionSheet(p: Props) {
   const t = useT();
   const chosen = p.accounts.find((a) => a.id === p.accountId);
   return (
-    <Sheet visible={p.goal !== null} onClose={p.onClose}>
+    <Sheet label={`Aportar a ${p.goal?.name ?? ''}`} visible={p.goal !== null} onClose={p.onClose}>
       <Text style={sheetStyles.heading}>{`Aportar a ${p.goal?.name ?? ''}`}</Text>
       <Text style={sheetStyles.text}>
         El dinero sale de la cuenta que elijas y se registra como ahorro.

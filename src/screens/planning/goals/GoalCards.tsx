@@ -50,7 +50,19 @@ export function GoalCard({ goal: g, onContribute, onComplete, onDelete }: GoalCa
   const t = useT();
   const reached = isReached(g);
   return (
-    <Card onPress={onContribute}>
+    <Card
+      onPress={onContribute}
+      footer={
+        <Row style={styles.actions}>
+          <Button small variant="ghost" title={t('common.delete')} onPress={onDelete} />
+          {reached ? (
+            <Button small title="Completar" onPress={onComplete} />
+          ) : (
+            <Button small title="Aportar" onPress={onContribute} />
+          )}
+        </Row>
+      }
+    >
       <Row style={styles.between}>
         <Text style={styles.name}>{`${g.icon} ${g.name}`}</Text>
         {reached ? (
@@ -66,14 +78,6 @@ export function GoalCard({ goal: g, onContribute, onComplete, onDelete }: GoalCa
         {`${formatMoney(g.saved_usd_cents)} de ${formatMoney(g.target_usd_cents)}`}
       </Text>
       <Text style={g.deadline ? styles.line : styles.muted}>{deadlineLine(g)}</Text>
-      <Row style={styles.actions}>
-        <Button small variant="ghost" title={t('common.delete')} onPress={onDelete} />
-        {reached ? (
-          <Button small title="Completar" onPress={onComplete} />
-        ) : (
-          <Button small title="Aportar" onPress={onContribute} />
-        )}
-      </Row>
     </Card>
   );
 }

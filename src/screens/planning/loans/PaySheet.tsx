@@ -31,7 +31,12 @@ export function PaySheet({
   const loan = state.loan;
   const currency = state.account?.currency;
   return (
-    <Sheet scroll visible={loan !== null} onClose={state.close}>
+    <Sheet
+      scroll
+      label={loan ? paySheetTitle(loan) : ''}
+      visible={loan !== null}
+      onClose={state.close}
+    >
       {loan ? (
         <>
           <Text role="heading" style={sheetStyles.heading}>

@@ -14,7 +14,7 @@ export function DoneSheet({ state, accounts }: { state: DoneState; accounts: rea
   const r = state.sheetFor;
   const chosen = accounts.find((a) => a.id === state.accountId);
   return (
-    <Sheet scroll visible={r !== null} onClose={state.close}>
+    <Sheet scroll label={r?.title ?? ''} visible={r !== null} onClose={state.close}>
       {r ? (
         <>
           <Text role="heading" style={sheetStyles.heading}>
