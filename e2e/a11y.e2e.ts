@@ -86,6 +86,14 @@ async function violations(page: Page): Promise<AxeResult[]> {
   return results as AxeResult[];
 }
 
+/** How many elements draw React Navigation's own grey ground (#F2F2F2) in place of the palette's. */
+const greyGrounds = (page: Page) =>
+  page.evaluate(
+    `[...document.querySelectorAll('div')].filter(
+      (d) => getComputedStyle(d).backgroundColor === 'rgb(242, 242, 242)',
+    ).length`,
+  );
+
 /** One line per broken rule and node, so a failure says what to mend. */
 const report = (found: AxeResult[]) =>
   found.flatMap((v) =>
@@ -145,6 +153,23 @@ describe('what axe finds on the main screens', () => {
       // The splash and entering animations settle first.
       await page.getByText('TOLVINA', { exact: true }).waitFor({ state: 'hidden' });
       expect(report(await violations(page))).toEqual([]);
+      expect(await greyGrounds(page)).toBe(0);
+    });
+
+    it('gives focus back to "+ Cuenta" once its sheet has closed', async () => {
+      await page.goto(appUrl() + '/accounts');
+      const opener = page.getByRole('button', { name: '+ Cuenta', exact: true });
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      // The sheet's name field takes the focus on its way in.
+      await page.getByRole('dialog', { name: 'Nueva cuenta' }).waitFor();
+      await page.getByRole('button', { name: 'Cancelar', exact: true }).click();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await page.waitForFunction(
+        `document.activeElement && document.activeElement.textContent === '+ Cuenta'`,
+        undefined,
+        { timeout: 5000 },
+      );
     });
   });
 });

@@ -7,6 +7,7 @@ import {
   registerUser,
   resetServer,
   server,
+  choice,
 } from './support/harness';
 
 type Category = { id: number; name: string };
@@ -97,7 +98,7 @@ describe('goals, budgets and alerts in the browser', () => {
     await tab(page, 'Mas').click();
     await page.getByRole('button', { name: 'Presupuesto' }).click();
     await page.getByText('Sin presupuesto').waitFor();
-    await page.getByRole('button', { name: '🍔 Comida', exact: true }).click();
+    await choice(page, '🍔 Comida').click();
     await page.getByText('Limite mensual').waitFor();
     await page.getByPlaceholder('100').fill('100');
     await page.getByRole('button', { name: 'Guardar', exact: true }).click();

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { api, failureText, mayHaveBeenSaved } from '@/core/api';
 import { useT } from '@/core/i18n';
 import type { MemberRole } from '@/core/records';
-import { Button, choiceProps, ErrorBanner, Field } from '@/ui/kit';
+import { Button, choiceProps, ErrorBanner, Field, useReturnFocus } from '@/ui/kit';
 import { colors, radius, sheet, spacing, typography } from '@/ui/theme';
 
 import { invitationAddress } from './profileRules';
@@ -41,6 +41,7 @@ export function Invitar({
   onQuizas,
 }: InvitarProps) {
   const t = useT();
+  const returnFocus = useReturnFocus(visible);
   const [email, setEmail] = useState('');
   const [role, setRole] = useState<MemberRole>('viewer');
   const [message, setMessage] = useState<string | null>(null);
@@ -70,6 +71,7 @@ export function Invitar({
     <Modal
       visible={visible}
       aria-label={t('compartir.invitarTitulo')}
+      onDismiss={returnFocus}
       transparent
       animationType="fade"
       onRequestClose={onCerrar}

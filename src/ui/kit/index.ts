@@ -10,6 +10,7 @@ export { focusScrollBy, useFieldFocus, FOCUS_DELAY_MS, FOCUS_MARGIN } from './fo
 export { FormFields, FormScroll, DEFAULT_BOTTOM_ROOM, type FormFieldsProps } from './FormFields';
 export { getKeyboardHeight } from './keyboard';
 export { ProgressBar, progressTone, type ProgressBarProps } from './ProgressBar';
+export { useReturnFocus } from './returnFocus';
 export { Row, type RowProps } from './Row';
 export { SectionTitle, type SectionTitleProps } from './SectionTitle';
 export { Segmented, type SegmentOption, type SegmentedProps } from './Segmented';
