@@ -158,6 +158,8 @@ describe('what axe finds on the main screens', () => {
 
     it('gives focus back to "+ Cuenta" once its sheet has closed', async () => {
       await page.goto(appUrl() + '/accounts');
+      await page.getByText('Corregir una tasa a mano').waitFor({ timeout: 15000 });
+      await page.getByText('TOLVINA', { exact: true }).waitFor({ state: 'hidden' });
       const opener = page.getByRole('button', { name: '+ Cuenta', exact: true });
       await opener.focus();
       await page.keyboard.press('Enter');
