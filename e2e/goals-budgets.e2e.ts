@@ -98,7 +98,7 @@ describe('goals, budgets and alerts in the browser', () => {
     await tab(page, 'Mas').click();
     await page.getByRole('button', { name: 'Presupuesto' }).click();
     await page.getByText('Sin presupuesto').waitFor();
-    await choice(page, '🍔 Comida').click();
+    await page.getByRole('button', { name: '🍔 Comida', exact: true }).click();
     await page.getByText('Limite mensual').waitFor();
     await page.getByPlaceholder('100').fill('100');
     await page.getByRole('button', { name: 'Guardar', exact: true }).click();

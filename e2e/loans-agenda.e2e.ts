@@ -31,7 +31,7 @@ const totalDebt = (page: Page) =>
 
 async function newLoan(page: Page, preset: string) {
   await button(page, '+ Nuevo credito').click();
-  await button(page, preset).click();
+  await choice(page, preset).click();
 }
 
 describe('loans and the agenda, as a new user', () => {

@@ -125,7 +125,7 @@ describe('the security screen', () => {
 
   it('sets a PIN, asks for it after 31 seconds away, and asks nothing once removed', async () => {
     const page = await onSecurity(token);
-    await choice(page, 'PIN de 4 digitos').click();
+    await button(page, 'PIN de 4 digitos').click();
     await page.getByLabel('PIN nuevo (4 digitos)').fill('2580');
     await page.getByLabel('Repitela').fill('2580');
     await button(page, 'Guardar').click();
@@ -141,7 +141,7 @@ describe('the security screen', () => {
     answerNextDialog(page, true);
     await button(page, 'Quitar la clave').click();
     await page.getByText('Clave quitada').waitFor();
-    await choice(page, 'Contrasena de palabras').waitFor();
+    await button(page, 'Contrasena de palabras').waitFor();
     await away(page, 31_000);
     // The gate reads the record on return; give it the time it would take to show.
     await page.waitForTimeout(500);
