@@ -7,7 +7,6 @@ import {
   registerUser,
   resetServer,
   server,
-  choice,
 } from './support/harness';
 
 type Category = { id: number; name: string };
