@@ -1,6 +1,13 @@
 import { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, openApp, registerUser, resetServer, server } from './support/harness';
+import {
+  choice,
+  closeBrowser,
+  openApp,
+  registerUser,
+  resetServer,
+  server,
+} from './support/harness';
 
 type AccountRow = { name: string; is_active: boolean; balance_cents: number; debt_cents: number };
 
@@ -61,25 +68,25 @@ describe('accounts and rates, as a new user', () => {
     await page.getByRole('button', { name: '+ Cuenta' }).click();
     await sheet(page, 'Nueva cuenta').waitFor();
     await page.getByLabel('Nombre').fill('Caja chica');
-    await page.getByRole('button', { name: /USD$/ }).click();
+    await choice(page, /USD$/).click();
     await page.getByLabel('Saldo actual en dolares (opcional)').fill('100');
     await page.getByRole('button', { name: 'Crear', exact: true }).click();
-    await page.getByRole('button', { name: 'Corregir Caja chica' }).waitFor();
+    await page.getByRole('button', { name: /^Caja chica/ }).waitFor();
     await sheet(page, 'Nueva cuenta').waitFor({ state: 'hidden' });
 
     await page.getByRole('button', { name: '+ Cuenta' }).click();
     await page.getByLabel('Nombre').fill('Banesco');
-    await page.getByRole('button', { name: /VES$/ }).click();
-    await page.getByRole('button', { name: 'Banco · digital' }).click();
+    await choice(page, /VES$/).click();
+    await choice(page, 'Banco · digital').click();
     await page.getByLabel('Saldo actual en bolivares (opcional)').fill('3.650,00');
     await page.getByRole('button', { name: 'Crear', exact: true }).click();
-    await page.getByRole('button', { name: 'Corregir Banesco · Ahorro' }).waitFor();
+    await page.getByRole('button', { name: /^Banesco · Ahorro/ }).waitFor();
     await sheet(page, 'Nueva cuenta').waitFor({ state: 'hidden' });
 
     await page.getByRole('button', { name: '+ Tarjeta' }).click();
     await sheet(page, 'Nueva tarjeta de credito').waitFor();
     await page.getByLabel('Nombre').fill('Visa');
-    await page.getByRole('button', { name: /USD$/ }).click();
+    await choice(page, /USD$/).click();
     await page.getByLabel('Cupo (limite) en $').fill('1000');
     await page.getByLabel('Saldo deudado hoy').fill('250');
     await page.getByLabel('Interes anual %').fill('36');
@@ -109,7 +116,7 @@ describe('accounts and rates, as a new user', () => {
   });
 
   it('sets an account to the balance the bank shows and says so under the mail title', async () => {
-    await swipeLeft(page, page.getByRole('button', { name: 'Corregir Banesco · Ahorro' }));
+    await swipeLeft(page, page.getByRole('button', { name: /^Banesco · Ahorro/ }));
     await (await shownAction(page, 'Saldo real')).click();
     await sheet(page, 'Saldo real de Banesco').waitFor();
     await page.getByLabel('Saldo en bolivares').fill('4000');
@@ -126,8 +133,8 @@ describe('accounts and rates, as a new user', () => {
     await page.getByRole('button', { name: 'Pagar tarjeta' }).click();
     await sheet(page, 'Pagar Visa').waitFor();
     // The cash account, in the card's currency, is chosen first.
-    await page.getByRole('button', { name: /^✓ Caja chica/ }).waitFor();
-    await page.getByRole('button', { name: 'Todo $250,00' }).click();
+    await choice(page, /^✓ Caja chica/).waitFor();
+    await choice(page, 'Todo $250,00').click();
     await page.getByRole('button', { name: 'Registrar pago' }).click();
     await page.getByText('Abono a Visa: $250,00 desde Caja chica. Deuda ahora: $0,00.').waitFor();
     await sheet(page, 'Pagar Visa').waitFor({ state: 'hidden' });
@@ -139,7 +146,7 @@ describe('accounts and rates, as a new user', () => {
   });
 
   it('removes an account only after the user confirms', async () => {
-    const row = page.getByRole('button', { name: 'Corregir Banesco · Ahorro' });
+    const row = page.getByRole('button', { name: /^Banesco · Ahorro/ });
 
     page.once('dialog', (d) => void d.dismiss());
     await swipeLeft(page, row);

@@ -2,7 +2,15 @@ import { Locator, Page } from 'playwright-core';
 
 import { FakeServer, startFakeServer } from '../fake-server/src/app';
 import type { SeenRequest } from '../fake-server/src/http';
-import { apiUrl, appUrl, closeBrowser, openApp, resetServer, server } from './support/harness';
+import {
+  apiUrl,
+  appUrl,
+  choice,
+  closeBrowser,
+  openApp,
+  resetServer,
+  server,
+} from './support/harness';
 
 type Codes = { email: string | null; reset: string | null };
 
@@ -20,7 +28,7 @@ async function signInScreen(page: Page) {
 async function register(page: Page, email: string) {
   await page.getByRole('button', { name: 'No tengo cuenta, registrarme', exact: true }).click();
   await field(page, 'Nombre y apellido').fill('Ana Perez');
-  await page.getByRole('button', { name: 'Venezuela', exact: true }).click();
+  await choice(page, 'Venezuela').click();
   await field(page, 'Telefono').fill('0414-1234567');
   await field(page, 'Ciudad (opcional)').fill('Caracas');
   await field(page, 'Correo').fill(email);

@@ -7,6 +7,7 @@ import {
   registerUser,
   resetServer,
   server,
+  choice,
 } from './support/harness';
 
 type Movement = { recurring_id: number | null };
@@ -42,11 +43,11 @@ describe('automatic movements in the browser', () => {
     const page = await openApp({ storage: { 'tolvina.token': token } });
     await page.getByText('Hola, Luis', { exact: true }).waitFor({ timeout: 15000 });
     await button(page, '− Gasto').first().click();
-    await button(page, '✓ Efectivo · $ · efectivo').waitFor();
+    await choice(page, '✓ Efectivo · $ · efectivo').waitFor();
     await page.getByLabel('Monto en dolares').fill('20');
-    await button(page, '🎉 Ocio').click();
+    await choice(page, '🎉 Ocio').click();
     await page.getByLabel('A quien pagaste (opcional)').fill('Gimnasio');
-    await button(page, 'Mensual').click();
+    await choice(page, 'Mensual').click();
     await button(page, 'Guardar y automatizar').click();
     await page.getByText('Hola, Luis', { exact: true }).waitFor();
 

@@ -100,12 +100,12 @@ describe('the companion in the browser', () => {
     await page.getByText('Tu avatar').first().waitFor();
     await page.getByText('Personas', { exact: true }).waitFor();
     await page.getByText('Animales', { exact: true }).waitFor();
-    const mono = page.getByRole('button', { name: 'Barba y mono (persona)' });
-    expect(await mono.getAttribute('aria-selected')).toBe('true');
+    const mono = page.getByRole('radio', { name: 'Barba y mono (persona)' });
+    expect(await mono.getAttribute('aria-checked')).toBe('true');
 
-    await page.getByRole('button', { name: 'Gato', exact: true }).click();
+    await page.getByRole('radio', { name: 'Gato', exact: true }).click();
     expect(
-      await page.getByRole('button', { name: 'Gato', exact: true }).getAttribute('aria-selected'),
+      await page.getByRole('radio', { name: 'Gato', exact: true }).getAttribute('aria-checked'),
     ).toBe('true');
     await page.getByRole('button', { name: 'Guardar' }).click();
     await page.getByText('Tu avatar').first().waitFor({ state: 'detached' });
@@ -129,12 +129,12 @@ describe('the companion in the browser', () => {
           })
         : route.continue(),
     );
-    await page.getByRole('button', { name: 'Perro', exact: true }).click();
+    await page.getByRole('radio', { name: 'Perro', exact: true }).click();
     await page.getByRole('button', { name: 'Guardar' }).click();
     await page.getByText('Servidor en mantenimiento').waitFor();
     await page.getByText('Animales', { exact: true }).waitFor();
     expect(
-      await page.getByRole('button', { name: 'Perro', exact: true }).getAttribute('aria-selected'),
+      await page.getByRole('radio', { name: 'Perro', exact: true }).getAttribute('aria-checked'),
     ).toBe('true');
     expect((await server<Me>('/auth/me', { token })).avatar).toBeNull();
     await page.context().close();

@@ -1,6 +1,13 @@
 import { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, registerUser, resetServer, server } from './support/harness';
+import {
+  choice,
+  closeBrowser,
+  openApp,
+  registerUser,
+  resetServer,
+  server,
+} from './support/harness';
 
 type Seen = { method: string; path: string };
 
@@ -53,7 +60,7 @@ describe('forwarding bank mail and charging by transfer, in the browser', () => 
   it('saves the details, makes a code for an amount and a note, and shares it', async () => {
     const page = await open(token, '/cobrar');
     await page.getByText('Tus datos de cobro').waitFor({ timeout: 15000 });
-    await page.getByRole('button', { name: /^Banesco/ }).click();
+    await choice(page, /^Banesco/).click();
     await page.getByPlaceholder('04141234567').fill('0414-7654321');
     await page.getByPlaceholder('12345678').fill('12345678');
     await page.getByRole('button', { name: 'Guardar', exact: true }).click();

@@ -7,6 +7,7 @@ import {
   registerUser,
   resetServer,
   server,
+  choice,
 } from './support/harness';
 
 type Created = { id: number };
@@ -120,6 +121,21 @@ describe('the home screen in the browser', () => {
   it('shows the categories as a chart and as a list', async () => {
     const page = await openHome(token);
     await page.getByText('Capa 1 · Gastos').waitFor();
+    // The chart's currency switch says in words which currency is on; the segments say which
+    // one is selected.
+    const money = page.getByRole('radiogroup', { name: 'Moneda del grafico' });
+    expect(await money.getByRole('radio', { name: 'bolivares' }).getAttribute('aria-checked')).toBe(
+      'true',
+    );
+    expect(await money.getByRole('radio', { name: 'dolares' }).getAttribute('aria-checked')).toBe(
+      'false',
+    );
+    expect(
+      await page
+        .getByRole('tab', { name: 'Gastos', exact: true })
+        .last()
+        .getAttribute('aria-selected'),
+    ).toBe('true');
     // Petrol ($20) and groceries ($25) under their top categories, largest first.
     const legend = page.getByRole('button', { name: /Comida/ });
     await legend.first().waitFor();
@@ -139,7 +155,7 @@ describe('the home screen in the browser', () => {
     await page.getByText('Mercado Bs. 912,50').waitFor();
 
     // The income segment lists the salary.
-    await page.getByRole('button', { name: 'Ingresos', exact: true }).last().click();
+    await choice(page, 'Ingresos').last().click();
     await page
       .getByText(/Sueldo/)
       .first()

@@ -8,6 +8,7 @@ import {
   registerUser,
   resetServer,
   server,
+  choice,
 } from './support/harness';
 
 type AccountRow = { name: string; balance_cents: number };
@@ -75,7 +76,7 @@ describe('payments to confirm in the browser', () => {
     await button(cardOf(page, 'Pedro Diaz'), 'Cambiar').click();
     await page.getByText('Clasificar pago').waitFor();
     await page.getByText('Capa 1 · Categoria', { exact: true }).waitFor();
-    await button(page, '🍔 Comida ›').click();
+    await choice(page, '🍔 Comida ›').click();
     await page.getByText('Capa 2 · Comida').waitFor();
     await button(page, 'Registrar').click();
     await page.getByText('Registrado en 🍔 Comida').waitFor();

@@ -10,6 +10,7 @@ import {
   registerUser,
   resetServer,
   server,
+  choice,
 } from './support/harness';
 
 type LoanRow = { name: string; installments_paid: number; closed_at: string | null };
@@ -30,7 +31,7 @@ const totalDebt = (page: Page) =>
 
 async function newLoan(page: Page, preset: string) {
   await button(page, '+ Nuevo credito').click();
-  await button(page, preset).click();
+  await choice(page, preset).click();
 }
 
 describe('loans and the agenda, as a new user', () => {
@@ -81,7 +82,7 @@ describe('loans and the agenda, as a new user', () => {
     await page.getByText('Asi queda').waitFor();
     await page.getByText(/^Vence: /).waitFor();
     // Paid by hand, so the agenda can offer to pay it.
-    await button(page, 'Yo registro cada cuota').click();
+    await choice(page, 'Yo registro cada cuota').click();
     await button(page, 'Guardar compra Cashea').click();
     await page.getByText(/^🛍️ Cashea · inicial /).waitFor();
   });
@@ -89,7 +90,7 @@ describe('loans and the agenda, as a new user', () => {
   it('keeps money lent to someone out of the debt', async () => {
     const before = await totalDebt(page).textContent();
     await newLoan(page, 'Persona a persona');
-    await button(page, 'Yo preste').click();
+    await choice(page, 'Yo preste').click();
     await page.getByLabel('A quien le prestaste').fill('Luis');
     await page.getByLabel('Monto (en dolares)').fill('50');
     await button(page, 'Guardar: me deben').click();
@@ -117,21 +118,21 @@ describe('loans and the agenda, as a new user', () => {
     const suggestion = page.getByRole('checkbox', { name: 'Abonar la cuota de Telefono' });
     await suggestion.waitFor();
 
-    await button(page, '7 dias').click();
+    await choice(page, '7 dias').click();
     await page.getByText('✦ TU ASISTENTE · AUTOMATICO · PROXIMOS 7 DIAS').waitFor();
     // The first instalment falls due in 14 days: outside a week.
     await suggestion.waitFor({ state: 'detached' });
-    await button(page, '14 dias').click();
+    await choice(page, '14 dias').click();
 
     await suggestion.click();
     await button(page, 'Aplicar 1 seleccionada(s)').click();
     await page.getByText('Elige de que cuenta sale el dinero').waitFor();
-    await page.getByRole('button', { name: /^Efectivo · / }).click();
+    await choice(page, /^Efectivo · /).click();
     await button(page, 'Aplicar 1 seleccionada(s)').click();
     await page.getByText('1 aplicada(s)', { exact: true }).waitFor();
 
     // Paid, its next instalment falls due in 28 days.
-    await button(page, '30 dias').click();
+    await choice(page, '30 dias').click();
     await page.getByText('💳 Telefono').click();
     await button(page, '+ Nuevo credito').waitFor();
     await page.getByText('1 de 3 cuotas').waitFor();
@@ -141,7 +142,7 @@ describe('loans and the agenda, as a new user', () => {
     await page.goBack();
     await page.getByRole('tab', { name: /Inicio/ }).click();
     await button(page, '− Gasto').first().click();
-    await button(page, 'Prestamo').click();
+    await choice(page, 'Prestamo').click();
     await page.getByText('Tipo', { exact: true }).waitFor();
     await page.getByLabel('Nombre', { exact: true }).fill('Moto');
     await page.getByLabel('Monto que te prestaron (en dolares)').fill('600');

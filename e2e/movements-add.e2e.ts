@@ -8,6 +8,7 @@ import {
   registerUser,
   resetServer,
   server,
+  choice,
 } from './support/harness';
 
 type AccountRow = { id: number; name: string; balance_cents: number };
@@ -37,7 +38,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 /** Opens the form from Home's expense or income button and waits for the default account. */
 async function openForm(page: Page, which: '− Gasto' | '+ Ingreso') {
   await button(page, which).first().click();
-  await button(page, '✓ Efectivo · $ · efectivo').waitFor();
+  await choice(page, '✓ Efectivo · $ · efectivo').waitFor();
 }
 
 describe('recording movements in the browser', () => {
@@ -52,11 +53,24 @@ describe('recording movements in the browser', () => {
   it('records an expense from Home and the balance moves', async () => {
     const page = await openHome(token);
     await openForm(page, '− Gasto');
+    // The kind is a segment, the account one of a set, the categories any of several, and each
+    // says whether it is chosen; the currency picker's glyph has a name in words.
+    const state = (role: 'tab' | 'radio' | 'checkbox', name: string) =>
+      page
+        .getByRole(role, { name, exact: true })
+        .getAttribute(role === 'tab' ? 'aria-selected' : 'aria-checked');
+    expect(await state('tab', 'Gasto')).toBe('true');
+    expect(await state('tab', 'Ingreso')).toBe('false');
+    expect(await state('radio', '✓ Efectivo · $ · efectivo')).toBe('true');
+    expect(await state('checkbox', '🍔 Comida ›')).toBe('false');
+    await page.getByRole('button', { name: 'Cambiar moneda', exact: true }).waitFor();
     await page.getByLabel('Monto en dolares').fill('12,50');
     await page.getByText('≈ $12,50 · Bs. 456,25').waitFor();
-    await button(page, '🍔 Comida ›').click();
+    await choice(page, '🍔 Comida ›').click();
     await page.getByText('Capa 2 · Comida (elige una o varias)').waitFor();
-    await button(page, 'Mercado').click();
+    expect(await state('checkbox', '✓ 🍔 Comida ›')).toBe('true');
+    await choice(page, 'Mercado').click();
+    expect(await state('checkbox', '✓ Mercado')).toBe('true');
     await page.getByLabel('A quien pagaste (opcional)').fill('Bodega La Esquina');
     await button(page, 'Guardar gasto').click();
     await page.getByText('Hola, Luis', { exact: true }).waitFor();
@@ -69,8 +83,8 @@ describe('recording movements in the browser', () => {
     const page = await openHome(token);
     await openForm(page, '− Gasto');
     await page.getByLabel('Monto en dolares').fill('10');
-    await button(page, '🍔 Comida ›').click();
-    await button(page, '💊 Salud').click();
+    await choice(page, '🍔 Comida ›').click();
+    await choice(page, '💊 Salud').click();
     await page.getByText('Repartir $10,00 entre 2').waitFor();
     await button(page, 'Guardar gasto').click();
     await page.getByText('Escribe cuanto va a cada categoria (o toca "Partes iguales")').waitFor();
@@ -88,11 +102,11 @@ describe('recording movements in the browser', () => {
   it('moves dollars to the bolivar account, asking what arrived', async () => {
     const page = await openHome(token);
     await openForm(page, '− Gasto');
-    await button(page, 'Transferencia').click();
+    await choice(page, 'Transferencia').click();
     await page.getByText('Nueva transferencia').first().waitFor();
     await page.getByLabel('Monto en dolares').fill('20');
     // The destination chips come after the source ones.
-    await button(page, 'Banesco · Ahorro · Bs · digital').last().click();
+    await choice(page, 'Banesco · Ahorro · Bs · digital').last().click();
     await page.getByLabel('Cuanto llego en bolivares').waitFor();
     await button(page, 'Guardar transferencia').click();
     await page.getByText('Indica cuanto llego en bolivares').waitFor();
@@ -107,7 +121,7 @@ describe('recording movements in the browser', () => {
     const page = await openHome(token);
     await openForm(page, '+ Ingreso');
     await page.getByLabel('Monto en dolares').fill('30');
-    await button(page, '🛒 Ventas').click();
+    await choice(page, '🛒 Ventas').click();
     await page.getByText(/El ingreso queda anotado en tu mes/).waitFor();
     await page.getByLabel('Quien te pago (opcional)').fill('Cliente Ruiz');
     await button(page, 'Guardar ingreso').click();
@@ -121,9 +135,9 @@ describe('recording movements in the browser', () => {
     const page = await openHome(token);
     await openForm(page, '− Gasto');
     await page.getByLabel('Monto en dolares').fill('7,99');
-    await button(page, '🎉 Ocio').click();
+    await choice(page, '🎉 Ocio').click();
     await page.getByLabel('A quien pagaste (opcional)').fill('Netflix');
-    await button(page, 'Mensual').click();
+    await choice(page, 'Mensual').click();
     await page.getByText(/luego cada mes el mismo dia/).waitFor();
     await button(page, 'Guardar y automatizar').click();
     await page.getByText('Hola, Luis', { exact: true }).waitFor();
@@ -137,7 +151,7 @@ describe('recording movements in the browser', () => {
     const page = await openHome(token);
     await openForm(page, '− Gasto');
     await page.getByLabel('Monto en dolares').fill('1');
-    await button(page, '💊 Salud').click();
+    await choice(page, '💊 Salud').click();
     await page.route('**/transactions', (route) =>
       route.request().method() === 'POST' ? route.abort('connectionreset') : route.continue(),
     );

@@ -7,6 +7,7 @@ import {
   registerUser,
   resetServer,
   server,
+  choice,
 } from './support/harness';
 
 type Created = { id: number };
@@ -105,19 +106,28 @@ describe('the movements tab, as a new user', () => {
     await page.getByText('+ $100,00').waitFor();
     await page.getByText('− $45,00').waitFor();
     await page.getByText('= $55,00').waitFor();
+    // The month arrows have names in words; this month has no next one.
+    await page.getByRole('button', { name: 'Mes anterior' }).waitFor();
+    expect(
+      await page.getByRole('button', { name: 'Mes siguiente' }).getAttribute('aria-disabled'),
+    ).toBe('true');
+    const checked = (name: string) =>
+      page.getByRole('radio', { name, exact: true }).first().getAttribute('aria-checked');
+    expect(await checked('Todos')).toBe('true');
 
-    await page.getByRole('button', { name: 'Gastos', exact: true }).click();
+    await choice(page, 'Gastos').click();
+    expect([await checked('Gastos'), await checked('Todos')]).toEqual(['true', 'false']);
     await page
       .getByText('Empresa Ruiz · Banesco · Ahorro · digital')
       .waitFor({ state: 'detached' });
     await page.getByText('Farmatodo · Banesco · Ahorro · digital').waitFor();
 
-    await page.getByRole('button', { name: 'Efectivo', exact: true }).click();
+    await choice(page, 'Efectivo').click();
     await page.getByText('Farmatodo · Banesco · Ahorro · digital').waitFor({ state: 'detached' });
     await page.getByText('Automercado Luz · Caja · efectivo').waitFor();
 
-    await page.getByRole('button', { name: 'Todos', exact: true }).first().click();
-    await page.getByRole('button', { name: 'Efectivo + Digital' }).click();
+    await choice(page, 'Todos').first().click();
+    await choice(page, 'Efectivo + Digital').click();
     await page.getByText('Empresa Ruiz · Banesco · Ahorro · digital').waitFor();
   });
 
@@ -141,7 +151,7 @@ describe('the movements tab, as a new user', () => {
     await page.getByText('Empresa Ruiz · Banesco · Ahorro · digital').click();
     await page.getByText('Editar movimiento').first().waitFor();
     await page.getByText(/^Ingreso del /).waitFor();
-    await page.getByRole('button', { name: 'Mensual', exact: true }).click();
+    await choice(page, 'Mensual').click();
     await page.getByText(/se registra mensual con estos mismos datos/).waitFor();
     await page.getByRole('button', { name: 'Guardar cambios' }).click();
     await page.getByText('⚙ mensual · Empresa Ruiz · Banesco · Ahorro · digital').waitFor();

@@ -8,6 +8,10 @@ async function pastSplash(page: Page) {
   await page.getByText('TOLVINA', { exact: true }).waitFor({ state: 'hidden', timeout: 8000 });
 }
 
+/** The bar of the six tabs; segmented switches on a screen are tab lists too. */
+const tabBar = (page: Page) =>
+  page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: /Inicio|Home/ }) });
+
 describe('the app shell in the browser', () => {
   beforeAll(resetServer);
   afterAll(closeBrowser);
@@ -19,7 +23,7 @@ describe('the app shell in the browser', () => {
       .getByText(/Entra con tu correo|Contrasena/)
       .first()
       .waitFor();
-    expect(await page.getByRole('tab').count()).toBe(0);
+    expect(await tabBar(page).count()).toBe(0);
     await page.context().close();
   });
 
@@ -32,7 +36,7 @@ describe('the app shell in the browser', () => {
     for (const label of ['Inicio', 'Movimientos', 'Agenda', 'Metas', 'Dictar', 'Mas']) {
       await page.getByRole('tab', { name: label }).waitFor();
     }
-    expect(await page.getByRole('tab').count()).toBe(6);
+    expect(await tabBar(page).getByRole('tab').count()).toBe(6);
     expect(await home.getAttribute('aria-selected')).toBe('true');
 
     // The voice tab opens the voice screen over the tabs; Back returns to Home.

@@ -8,6 +8,7 @@ import {
   registerUser,
   resetServer,
   server,
+  choice,
 } from './support/harness';
 
 type ProfileRow = { id: number; name: string; country_code: string; currency: string };
@@ -41,7 +42,7 @@ async function openSheet(page: Page) {
 /** Switches from the home sheet to the set of books of that name. */
 async function switchTo(page: Page, name: string) {
   await openSheet(page);
-  await page.getByRole('button', { name: new RegExp(`^\\S+ ${name} `) }).click();
+  await choice(page, new RegExp(`^\\S+ ${name} `)).click();
   await sheetTitle(page).waitFor({ state: 'hidden' });
   await page.getByText(name, { exact: true }).first().waitFor();
 }
@@ -50,7 +51,7 @@ async function pickCountry(page: Page, from: string, search: string, name: strin
   await page.getByRole('button', { name: new RegExp(`^\\S+ ${from} Moneda`) }).click();
   await page.getByText('Elige el pais', { exact: true }).waitFor();
   await page.getByLabel('Buscar pais o moneda').fill(search);
-  await page.getByRole('button', { name: new RegExp(`^\\S+ ${name} `) }).click();
+  await choice(page, new RegExp(`^\\S+ ${name} `)).click();
   await page.getByText('Elige el pais', { exact: true }).waitFor({ state: 'hidden' });
 }
 
@@ -86,7 +87,7 @@ describe('sets of books, shared and set up, as new users', () => {
     await openSheet(owner);
     await owner.getByRole('button', { name: 'Abrir otra administracion' }).click();
     await owner.getByText('Que vas a administrar', { exact: true }).waitFor();
-    await owner.getByRole('button', { name: '🏪 Negocio' }).click();
+    await choice(owner, '🏪 Negocio').click();
     await pickCountry(owner, 'Venezuela', ' eur ', 'Espana');
     await owner.getByText('Moneda: EUR (€)').waitFor();
     await owner.getByRole('button', { name: 'Abrir', exact: true }).click();
@@ -121,7 +122,7 @@ describe('sets of books, shared and set up, as new users', () => {
     await owner.getByText('Por ahora solo tu.').waitFor();
     await owner.getByRole('button', { name: 'Agregar a alguien' }).last().click();
     await owner.getByLabel('Su correo').fill(`  ${LUIS.toUpperCase()} `);
-    await owner.getByRole('button', { name: /^Ver y registrar/ }).click();
+    await choice(owner, /^Ver y registrar/).click();
     await owner.getByRole('button', { name: 'Enviar invitacion' }).click();
     await owner.getByText(LUIS, { exact: true }).waitFor();
     await owner.getByText('Invitada', { exact: true }).waitFor();
@@ -150,7 +151,7 @@ describe('sets of books, shared and set up, as new users', () => {
     await guest.getByRole('button', { name: '+ Cuenta' }).click();
     await guest.getByLabel('Nombre').fill('Caja de Luis');
     await guest.getByRole('button', { name: 'Crear', exact: true }).click();
-    await guest.getByRole('button', { name: 'Corregir Caja de Luis' }).waitFor();
+    await guest.getByRole('button', { name: /^Caja de Luis/ }).waitFor();
     const bodega = (await bookNamed('Bodega'))!;
     const seen = await server<{ id: number; name: string }[]>('/accounts', {
       token: ana,
@@ -224,13 +225,13 @@ describe('sets of books, shared and set up, as new users', () => {
   it('sets the country and the language from the settings', async () => {
     await owner.getByRole('tab', { name: 'Mas' }).click();
     await owner.getByText('Venezuela · Espanol').waitFor();
-    await owner.getByRole('button', { name: 'Pais e idioma', exact: true }).click();
+    await owner.getByRole('button', { name: /^Pais e idioma/ }).click();
     await owner.getByText(/^El pais de Casa de Ana:/).waitFor();
     await pickCountry(owner, 'Venezuela', 'colom', 'Colombia');
     await owner.getByText('Listo. Guardado en tu cuenta.').waitFor();
     expect((await bookNamed('Casa de Ana'))?.country_code).toBe('CO');
 
-    await owner.getByRole('button', { name: /English/ }).click();
+    await choice(owner, /English/).click();
     await owner.getByText('Done. Saved to your account.').waitFor();
     await owner.goBack();
     await owner.getByRole('tab', { name: 'Activity' }).waitFor();

@@ -9,6 +9,7 @@ import {
   registerUser,
   resetServer,
   server,
+  choice,
 } from './support/harness';
 
 type AccountRow = { id: number; balance_cents: number };
@@ -54,9 +55,9 @@ describe('reminders, as a new user', () => {
     await page.getByRole('button', { name: '+ Recordatorio', exact: true }).click();
     await page.getByRole('heading', { name: 'Nuevo recordatorio', exact: true }).waitFor();
     await page.getByText('Frecuentes').waitFor();
-    await page.getByRole('button', { name: '📶 Internet' }).click();
+    await choice(page, '📶 Internet').click();
     expect(await page.getByLabel('Titulo').inputValue()).toBe('Internet');
-    await page.getByRole('button', { name: 'Manana', exact: true }).click();
+    await choice(page, 'Manana').click();
     await page.getByLabel('Monto aproximado en dolares (opcional)').fill('25');
     await page.getByRole('button', { name: 'Guardar recordatorio' }).click();
 

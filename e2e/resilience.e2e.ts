@@ -8,6 +8,7 @@ import {
   registerUser,
   resetServer,
   server,
+  choice,
 } from './support/harness';
 
 type AccountRow = { name: string; currency: string; balance_cents: number };
@@ -112,10 +113,10 @@ describe('on a flaky network, as a phone meets it', () => {
     await page.getByRole('button', { name: '+ Cuenta' }).click();
     await page.getByRole('heading', { name: 'Nueva cuenta', exact: true }).waitFor();
     await page.getByLabel('Nombre').fill('Caja fuerte');
-    await page.getByRole('button', { name: /USD$/ }).click();
+    await choice(page, /USD$/).click();
     await page.getByLabel('Saldo actual en dolares (opcional)').fill('50');
     await page.getByRole('button', { name: 'Crear', exact: true }).click();
-    await page.getByRole('button', { name: 'Corregir Caja fuerte' }).waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: /^Caja fuerte/ }).waitFor({ timeout: 20000 });
     await page
       .getByRole('heading', { name: 'Nueva cuenta', exact: true })
       .waitFor({ state: 'hidden' });
@@ -126,10 +127,10 @@ describe('on a flaky network, as a phone meets it', () => {
   it('reads "1.234" typed as a balance as one thousand two hundred and thirty-four', async () => {
     await page.getByRole('button', { name: '+ Cuenta' }).click();
     await page.getByLabel('Nombre').fill('Bodega');
-    await page.getByRole('button', { name: /VES$/ }).click();
+    await choice(page, /VES$/).click();
     await page.getByLabel('Saldo actual en bolivares (opcional)').fill('1.234');
     await page.getByRole('button', { name: 'Crear', exact: true }).click();
-    await page.getByRole('button', { name: 'Corregir Bodega' }).waitFor();
+    await page.getByRole('button', { name: /^Bodega/ }).waitFor();
     await page
       .getByText(/^Bs\.? 1\.234,00$/)
       .first()

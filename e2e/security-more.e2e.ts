@@ -8,6 +8,7 @@ import {
   registerUser,
   resetServer,
   server,
+  choice,
 } from './support/harness';
 
 type Created = { id: number };
@@ -31,6 +32,10 @@ const onSecurity = (token: string) => signedIn(token, '/security', 'Clave de la 
 
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).visible();
+
+/** A row of More: its name starts with its title, the line under it follows. */
+const menuRow = (page: Page, title: string) =>
+  page.getByRole('button', { name: new RegExp(`^${title}( |$)`) }).visible();
 
 /** The next browser confirm is answered; the web build asks with it in place of the system dialog. */
 const answerNextDialog = (page: Page, accept: boolean) =>
@@ -83,7 +88,7 @@ describe('the More menu', () => {
       ['Pais e idioma', 'settings'],
     ];
     for (const [title, path] of rows) {
-      await button(page, title).click();
+      await menuRow(page, title).click();
       await page.waitForURL(`${appUrl()}/${path}`);
       await page.goBack();
       await page.waitForURL(`${appUrl()}/mas`);
@@ -147,7 +152,7 @@ describe('the security screen', () => {
   it('saves the security questions', async () => {
     const page = await onSecurity(token);
     await button(page, 'Poner preguntas').click();
-    await page.getByRole('button', { name: 'Nombre de tu primera mascota' }).first().click();
+    await choice(page, 'Nombre de tu primera mascota').first().click();
     await page.getByLabel('Pregunta 2', { exact: true }).fill('Mi primer carro');
     const answers = page.getByLabel('Respuesta', { exact: true });
     await answers.nth(0).fill('Pelusa');
@@ -286,7 +291,7 @@ describe('advice and the business investment', () => {
     await page.getByText('Inversion del negocio').first().waitFor();
     await page.getByText('Todavia no has anotado nada', { exact: false }).waitFor();
 
-    await button(page, 'Equipos').click();
+    await choice(page, 'Equipos').click();
     await page.getByText('Monto en $').waitFor();
     await page.getByPlaceholder('0,00').fill('150,75');
     await page.getByLabel('Nota (opcional)').fill('Nevera');

@@ -39,7 +39,7 @@ describe('voice entry, as a new user', () => {
     await page.getByRole('tab', { name: 'Dictar' }).click();
     await page.getByText('Dicta tu movimiento').waitFor({ timeout: 20000 });
     await page.getByText('“Pague 50 dolares de luz”').waitFor();
-    await page.getByRole('button', { name: '🎙' }).click();
+    await page.getByRole('button', { name: 'Empezar a dictar' }).click();
     await page.getByText('Te escucho...').waitFor();
     await say(page, 'Pague 50 dolares de luz');
 
@@ -61,7 +61,7 @@ describe('voice entry, as a new user', () => {
 
   it('asks whether the money came in or went out when the sentence does not say', async () => {
     const page = await openApp({ storage: { 'tolvina.token': token }, path: '/dictar' });
-    await page.getByRole('button', { name: '🎙' }).click();
+    await page.getByRole('button', { name: 'Empezar a dictar' }).click();
     await page.getByText('Te escucho...').waitFor({ timeout: 20000 });
     await say(page, '20 dolares de mercado');
     await page.getByText(/No me quedo claro si ese dinero entro o salio/).waitFor();

@@ -1,4 +1,4 @@
-import { Browser, chromium, Page } from 'playwright-core';
+import { Browser, chromium, Locator, Page } from 'playwright-core';
 
 import { callStandIn, type StandInCall } from '../../fake-server/src/client';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium';
@@ -101,3 +101,15 @@ export async function openApp(
   await page.goto(appUrl() + (options.path ?? '/'));
   return page;
 }
+
+/**
+ * A chip, pill or segment by its exact name: one of a set (radio), one of several (checkbox)
+ * or a segment of a switch (tab).
+ */
+export const choice = (scope: Page | Locator, name: string | RegExp) => {
+  const exact = typeof name === 'string';
+  return scope
+    .getByRole('radio', { name, exact })
+    .or(scope.getByRole('checkbox', { name, exact }))
+    .or(scope.getByRole('tab', { name, exact }));
+};

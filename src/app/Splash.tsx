@@ -138,6 +138,7 @@ export function SplashIntro({ onDone }: { onDone: () => void }) {
   return (
     <Modal
       visible
+      aria-label="Tolvina"
       transparent
       animationType="none"
       statusBarTranslucent

@@ -75,8 +75,8 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   texts: { flex: 1, marginLeft: spacing.md, paddingRight: spacing.lg },
-  message: { ...typography.muted, marginVertical: spacing.xs },
-  score: { ...typography.label, fontWeight: '700' },
+  message: { ...typography.mutedOnTint, marginVertical: spacing.xs },
+  score: { ...typography.label, color: colors.textMutedOnTint, fontWeight: '700' },
   hide: { position: 'absolute', top: 6, right: 8 },
-  hideMark: { ...typography.subheading, color: colors.textMuted },
+  hideMark: { ...typography.subheading, color: colors.textMutedOnTint },
 });

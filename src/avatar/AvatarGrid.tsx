@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/core/i18n';
+import { choiceProps } from '@/ui/kit';
 import { colors, radius, spacing, typography } from '@/ui/theme';
 
 import { AvatarArt } from './AvatarArt';
@@ -23,9 +24,8 @@ export function AvatarGrid({ avatars, chosen, onChoose }: AvatarGridProps) {
         return (
           <Pressable
             key={a.id}
-            role="button"
             aria-label={name}
-            aria-selected={selected}
+            {...choiceProps('radio', selected)}
             onPress={() => onChoose(a.id)}
             style={({ pressed }) => [
               styles.cell,

@@ -34,10 +34,10 @@ const ana = (avatar: string | null): User => ({
   avatar,
 });
 
-const cell = (name: string) => screen.getByRole('button', { name });
+const cell = (name: string) => screen.getByRole('radio', { name });
 const selectedCells = () =>
   screen
-    .queryAllByRole('button', { selected: true })
+    .queryAllByRole('radio', { checked: true })
     .map((b) => b.props['aria-label'] ?? b.props.accessibilityLabel);
 const save = () => fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
 

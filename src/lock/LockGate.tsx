@@ -136,6 +136,7 @@ export function LockGate({ onCoverChange }: { onCoverChange?: (covered: boolean)
   return (
     <Modal
       visible
+      aria-label={t('lock.biometriaMensaje')}
       // Covering on the way out or back must not wait for a fade.
       animationType={away || checking ? 'none' : 'fade'}
       statusBarTranslucent

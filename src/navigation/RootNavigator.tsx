@@ -45,6 +45,7 @@ import { LINK_CONFIG, WEB_LINKING } from './linking';
 import { navigationRef } from './navigationRef';
 import { useNotificationTaps } from './notificationTaps';
 import { Tabs } from './Tabs';
+import { navigationTheme } from './theme';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -81,7 +82,12 @@ export function RootNavigator() {
   const title = (key: string): NativeStackNavigationOptions => ({ title: t(key) });
 
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} onReady={markReady}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      linking={linking}
+      onReady={markReady}
+    >
       {/* Each screen in its own boundary: a crash costs that screen, not the app. */}
       <Stack.Navigator screenOptions={HEADER} screenLayout={ScreenBoundary}>
         {user ? (

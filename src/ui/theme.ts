@@ -17,6 +17,13 @@ export const colors = {
   successSoft: '#E4F3EA',
   warning: '#B7791F',
   warningSoft: '#FCF1DC',
+  // Each tone darkened, hue kept, just enough to read at 4.5:1 on its soft ground.
+  dangerText: '#B9423A',
+  successText: '#2D7B52',
+  warningText: '#97641A',
+  // Muted text and the accent darkened the same way, for a soft tint and for text on white.
+  textMutedOnTint: '#616D69',
+  accentText: '#A46A13',
   info: '#2B6CB0',
   infoSoft: '#E4EEF9',
   income: '#2E7D53',
@@ -55,6 +62,8 @@ export const typography = {
   subheading: { fontSize: 15, fontWeight: '600', color: colors.text },
   body: { fontSize: 15, fontWeight: '400', color: colors.text },
   muted: { fontSize: 13, fontWeight: '400', color: colors.textMuted },
+  /** Muted text on a soft tint (an info or warning tile), where plain muted is too light. */
+  mutedOnTint: { fontSize: 13, fontWeight: '400', color: colors.textMutedOnTint },
   label: { fontSize: 13, fontWeight: '600', color: colors.textMuted },
   money: { fontSize: 28, fontWeight: '700', color: colors.text },
 } as const satisfies Record<string, TextStyle>;
@@ -87,16 +96,16 @@ export const sheet = {
 
 export type Tone = 'neutral' | 'success' | 'warning' | 'danger' | 'info' | 'primary';
 
-export type ToneColors = { background: string; text: string };
+export type ToneColors = { background: string; text: string; fill: string };
 
-/** Background and text (or fill) colour of each tone, shared by badges, bars and alerts. */
+/** Background, text and bar fill of each tone, shared by badges, bars and alerts. */
 export const tones: Record<Tone, ToneColors> = {
-  neutral: { background: colors.surface, text: colors.textMuted },
-  success: { background: colors.successSoft, text: colors.success },
-  warning: { background: colors.warningSoft, text: colors.warning },
-  danger: { background: colors.dangerSoft, text: colors.danger },
-  info: { background: colors.infoSoft, text: colors.info },
-  primary: { background: colors.primarySoft, text: colors.primaryDark },
+  neutral: { background: colors.surface, text: colors.textMuted, fill: colors.textMuted },
+  success: { background: colors.successSoft, text: colors.successText, fill: colors.success },
+  warning: { background: colors.warningSoft, text: colors.warningText, fill: colors.warning },
+  danger: { background: colors.dangerSoft, text: colors.dangerText, fill: colors.danger },
+  info: { background: colors.infoSoft, text: colors.info, fill: colors.info },
+  primary: { background: colors.primarySoft, text: colors.primaryDark, fill: colors.primaryDark },
 };
 
 /** The colours of a tone, falling back to neutral for a value outside the six. */

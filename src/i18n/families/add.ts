@@ -7,6 +7,7 @@ export const add = {
     'Enter the real amount you received, so the exchange rate you got is recorded.',
   ],
   arrivedIn: ['Cuanto llego en {currency}', 'How much arrived in {currency}'],
+  changeCurrency: ['Cambiar moneda', 'Change currency'],
   counterpartyExpense: ['A quien pagaste (opcional)', 'Who you paid (optional)'],
   counterpartyIncome: ['Quien te pago (opcional)', 'Who paid you (optional)'],
   counterpartyPlaceholder: ['Ej. Maria, Farmatodo, CANTV', 'E.g. Maria, Farmatodo, CANTV'],

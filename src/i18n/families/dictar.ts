@@ -2,10 +2,12 @@ import type { Family } from '../family';
 
 /** Voice entry. */
 export const dictar = {
+  detener: ['Detener', 'Stop'],
   ejemplo1: ['Pague 50 dolares de luz', 'I paid 50 dollars for electricity'],
   ejemplo2: ['Me pagaron 300 dolares del trabajo', 'They paid me 300 dollars from work'],
   ejemplo3: ['Ayer gaste 20 dolares en el mercado', 'Yesterday I spent 20 dollars on groceries'],
   ejemplosTitulo: ['Puedes decir cosas como', 'You can say things like'],
+  empezar: ['Empezar a dictar', 'Start dictating'],
   entendi: ['Entendi esto', 'Here is what I understood'],
   errorOir: [
     'No logre entenderte. Intentalo otra vez, un poco mas despacio.',

@@ -16,6 +16,7 @@ export const home = {
     'Toca una categoria para ver y corregir sus movimientos.',
     'Tap a category to review and fix its entries.',
   ],
+  chartCurrency: ['Moneda del grafico', 'Chart currency'],
   crypto: ['CRIPTO', 'CRYPTO'],
   cryptoEmpty: [
     '¿Tienes BTC, ETH o USDT? Agrega una cuenta tipo Cripto con la cantidad y Tolvina la valora al precio del dia. Toca aqui ›',

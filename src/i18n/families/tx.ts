@@ -27,6 +27,7 @@ export const tx = {
     'Tap an entry to edit it (amount, category, date, whether it repeats). Long-press to delete it.',
   ],
   income: ['Ingresos', 'Income'],
+  nextMonth: ['Mes siguiente', 'Next month'],
   new: ['Nuevo movimiento', 'New entry'],
   noCategory: ['Sin categoria', 'No category'],
   'rhythm.biweekly': ['cada 14 dias', 'every 14 days'],
@@ -34,5 +35,6 @@ export const tx = {
   'rhythm.quincenal': ['quincenal', 'fortnightly'],
   'rhythm.weekly': ['semanal', 'weekly'],
   'rhythm.yearly': ['anual', 'yearly'],
+  prevMonth: ['Mes anterior', 'Previous month'],
   transfer: ['Transferencias', 'Transfers'],
 } as const satisfies Family;

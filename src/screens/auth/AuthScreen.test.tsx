@@ -33,8 +33,8 @@ describe('AuthScreen', () => {
     await render(<AuthScreen {...props} />);
     await press('No tengo cuenta, registrarme');
 
-    await press('English');
-    await press('United States');
+    await fireEvent.press(screen.getByRole('tab', { name: 'English' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'United States' }));
     expect(screen.getByText('Everything in dollars. No bolivars, no BCV rate.')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('(305) 555-0100')).toBeOnTheScreen();
 
@@ -55,13 +55,13 @@ describe('AuthScreen', () => {
       language: 'en',
     });
     // The language switch keeps naming each language in itself.
-    expect(screen.getByRole('button', { name: 'Espanol' })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Espanol' })).toBeOnTheScreen();
   });
 
   it('stops at the first problem without a call, and a mode switch clears it but keeps the typing', async () => {
     await render(<AuthScreen {...props} />);
     await press('No tengo cuenta, registrarme');
-    await press('Estados Unidos');
+    await fireEvent.press(screen.getByRole('radio', { name: 'Estados Unidos' }));
     await type('Correo', 'ana@correo.com');
     await type('Contrasena', '12345678');
     await type('Nombre y apellido', 'Ana');
@@ -108,6 +108,26 @@ describe('AuthScreen', () => {
     expect(mockAuth.signIn).toHaveBeenCalledTimes(1);
     await act(async () => settle());
     expect(screen.getByRole('button', { name: 'Entrar' })).toBeEnabled();
+  });
+
+  it.each([
+    ['signs in', 'Entrar', () => expect(mockAuth.signIn).toHaveBeenCalledTimes(1)],
+    ['registers', 'Crear cuenta', () => expect(mockAuth.signUp).toHaveBeenCalledTimes(1)],
+  ])('%s from the password key once, however often it is pressed', async (_c, button, sent) => {
+    mockAuth.signIn.mockReturnValue(new Promise<void>(() => undefined));
+    mockAuth.signUp.mockReturnValue(new Promise<void>(() => undefined));
+    await render(<AuthScreen {...props} />);
+    if (button === 'Crear cuenta') {
+      await press('No tengo cuenta, registrarme');
+      await type('Nombre y apellido', 'Ana Perez');
+      await type('Telefono', '0414 1234567');
+    }
+    await type('Correo', 'ana@correo.com');
+    await type('Contrasena', '12345678');
+    await fireEvent(screen.getByLabelText('Contrasena'), 'submitEditing');
+    await fireEvent(screen.getByLabelText('Contrasena'), 'submitEditing');
+    sent();
+    expect(screen.getByRole('button', { name: button })).toBeBusy();
   });
 
   it('shows and hides the password from its toggle', async () => {

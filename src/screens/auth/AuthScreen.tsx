@@ -141,6 +141,10 @@ export function AuthScreen({ navigation }: AuthScreenProps<'Auth'>) {
           autoComplete={register ? 'new-password' : 'current-password'}
           value={form.password}
           onChangeText={edit('password')}
+          returnKeyType="go"
+          onSubmitEditing={() => {
+            if (!loading) void submit();
+          }}
           right={
             <Pressable
               accessibilityRole="button"
@@ -222,7 +226,6 @@ const styles = StyleSheet.create({
     ...typography.muted,
     fontSize: 10,
     textAlign: 'center',
-    opacity: 0.7,
     marginTop: spacing.xs,
   },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { setRegion, useRegion, useT } from '@/core/i18n';
+import { choiceProps } from '@/ui/kit';
 import { colors, onFill, radius, spacing } from '@/ui/theme';
 
 import { REGIONS } from './authRules';
@@ -16,8 +17,7 @@ export function RegionChips() {
         return (
           <Pressable
             key={choice.code}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
+            {...choiceProps('radio', selected)}
             accessibilityLabel={t(choice.nameKey)}
             onPress={() => setRegion(choice.code)}
             style={[styles.chip, selected && styles.chipSelected]}

@@ -91,7 +91,7 @@ describe('AccountsScreen', () => {
     await screen.findByText('Nequi');
     // A closed row offers its actions as accessibility actions, as a screen reader meets them.
     const quitar = () =>
-      fireEvent(screen.getByRole('button', { name: /^Corregir Nequi/ }), 'accessibilityAction', {
+      fireEvent(screen.getByRole('button', { name: /^Nequi/ }), 'accessibilityAction', {
         nativeEvent: { actionName: 'Quitar' },
       });
 
@@ -116,7 +116,7 @@ describe('AccountsScreen', () => {
     const setRate = jest.spyOn(api, 'setRate').mockResolvedValue(undefined);
     await render(<AccountsScreen {...props} />);
     await screen.findByText('Corregir una tasa a mano');
-    await fireEvent.press(screen.getByRole('button', { name: 'Paralelo' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Paralelo' }));
     const field = screen.getByLabelText('VES por dolar');
 
     await fireEvent.changeText(field, '1.234,56');

@@ -209,7 +209,7 @@ describe('HomeScreen', () => {
       screen: 'Transactions',
       params: { categoryId: 12, categoryName: 'Comida', kind: 'expense' },
     });
-    await fireEvent.press(screen.getByRole('button', { name: 'Deudas' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Deudas' }));
     await fireEvent.press(screen.getByText(' Visa'));
     expect(navigate).toHaveBeenLastCalledWith('Accounts');
     await fireEvent.press(screen.getByText(' Moto'));

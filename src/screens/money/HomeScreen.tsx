@@ -118,7 +118,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
           {crypto ? (
             <HeaderChip
               chip={crypto}
-              color={colors.accent}
+              color={colors.accentText}
               open={cryptoOpen}
               onPress={() => setCryptoOpen((o) => !o)}
             />

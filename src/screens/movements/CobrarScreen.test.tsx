@@ -81,9 +81,9 @@ describe('CobrarScreen', () => {
     await fireEvent.press(await screen.findByText('Cambiar mis datos'));
     expect(screen.queryByText('Generar codigo')).toBeNull();
     expect(screen.queryByText('Banco 8')).toBeNull();
-    expect(screen.queryAllByRole('button', { selected: true })).toHaveLength(0);
+    expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0);
     await fireEvent.press(screen.getByText('Ver todos los bancos'));
-    expect(screen.getByRole('button', { name: /Banco 8/, selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: /Banco 8/, checked: true })).toBeTruthy();
   });
 
   it('drops the last code once the details are saved again', async () => {

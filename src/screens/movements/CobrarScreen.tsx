@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/core/i18n';
 import type { RootScreenProps } from '@/navigation/types';
-import { Button, Card, ErrorBanner, Field, Loading, Row } from '@/ui/kit';
+import { Button, Card, choiceProps, ErrorBanner, Field, Loading, Row } from '@/ui/kit';
 import { colors, radius, spacing, typography } from '@/ui/theme';
 
 import { bankName, FIRST_BANKS, shownBanks } from './cobrar/cobrarRules';
@@ -43,8 +43,7 @@ export function CobrarScreen(_props: RootScreenProps<'Cobrar'>) {
               return (
                 <Pressable
                   key={b.codigo}
-                  role="button"
-                  aria-selected={chosen}
+                  {...choiceProps('radio', chosen)}
                   onPress={() => set({ banco: b.codigo })}
                   style={[styles.bank, chosen && styles.chosen]}
                 >

@@ -76,7 +76,7 @@ const answer = (over: Partial<DetectedPayment> = {}): DetectedPayment => ({
 });
 
 async function startListening() {
-  await fireEvent.press(screen.getByRole('button', { name: '🎙' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Empezar a dictar' }));
   await waitFor(() => expect(mockRecogniser.start).toHaveBeenCalled());
   await emit((e) => e.onStart());
 }
@@ -119,7 +119,7 @@ describe('DictarScreen', () => {
     await render(<DictarScreen {...propsWith()} />);
     await startListening();
     await heard('Me pagaron 300');
-    await fireEvent.press(screen.getByRole('button', { name: '⏹' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Detener' }));
     expect(mockRecogniser.stop).toHaveBeenCalled();
     expect(api.dictar).not.toHaveBeenCalled();
     await emit((e) => e.onEnd());
@@ -162,7 +162,7 @@ describe('DictarScreen', () => {
   it('a refused microphone never starts the recogniser', async () => {
     mockRecogniser.requestPermission.mockResolvedValue(false);
     await render(<DictarScreen {...propsWith()} />);
-    await fireEvent.press(screen.getByRole('button', { name: '🎙' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Empezar a dictar' }));
     expect(
       await screen.findByText(
         'Para dictar hace falta el microfono. Puedes darle permiso desde los ajustes del telefono.',

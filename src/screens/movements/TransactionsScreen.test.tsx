@@ -164,14 +164,14 @@ describe('TransactionsScreen', () => {
   it('moves between months, never past the current one', async () => {
     await render(<TransactionsScreen {...propsWith()} />);
     await screen.findByText('Farmatodo · Caja · efectivo');
-    expect(screen.getByRole('button', { name: '›' })).toBeDisabled();
-    await fireEvent.press(screen.getByRole('button', { name: '‹' }));
+    expect(screen.getByRole('button', { name: 'Mes siguiente' })).toBeDisabled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Mes anterior' }));
     await waitFor(() =>
       expect(api.transactions).toHaveBeenLastCalledWith(
         expect.objectContaining({ month: shiftMonth(month, -1) }),
       ),
     );
-    expect(screen.getByRole('button', { name: '›' })).not.toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Mes siguiente' })).not.toBeDisabled();
   });
 
   it('says when the month holds more than one answer brings', async () => {

@@ -78,7 +78,7 @@ describe('AgendaScreen', () => {
     expect(screen.queryByText('Paso uno')).toBeNull();
     const pending = deferred<AgendaAnswer>();
     (api.agenda as jest.Mock).mockReturnValueOnce(pending.promise);
-    await fireEvent.press(screen.getByRole('button', { name: '7 dias' }));
+    await fireEvent.press(screen.getByRole('tab', { name: '7 dias' }));
     expect(screen.getByText('✦ TU ASISTENTE · AUTOMATICO · PROXIMOS 7 DIAS')).toBeTruthy();
     expect(api.agenda).toHaveBeenLastCalledWith(7);
     expect(screen.getByText('Tienes 2 pagos')).toBeTruthy();
@@ -102,7 +102,7 @@ describe('AgendaScreen', () => {
     expect(screen.getByText('Elige de que cuenta sale el dinero')).toBeTruthy();
     expect(apply).not.toHaveBeenCalled();
 
-    await fireEvent.press(screen.getByRole('button', { name: /^Caja/ }));
+    await fireEvent.press(screen.getByRole('radio', { name: /^Caja/ }));
     await fireEvent.press(screen.getByRole('button', { name: 'Aplicar 2 seleccionada(s)' }));
     expect(apply).toHaveBeenCalledWith(['note:2', 'loan:1'], 5);
     await screen.findByText('1 aplicada(s) · Ya pagada');
@@ -111,7 +111,7 @@ describe('AgendaScreen', () => {
     // A new tick clears the result line; the account is still chosen.
     await tick('Abonar Moto');
     expect(screen.queryByText('1 aplicada(s) · Ya pagada')).toBeNull();
-    expect(screen.getByRole('button', { name: /^Caja/ })).toBeSelected();
+    expect(screen.getByRole('radio', { name: /^Caja/ })).toBeChecked();
   });
 
   it('sends no account when none is chosen and none is needed; a failure keeps the ticks', async () => {
@@ -128,13 +128,13 @@ describe('AgendaScreen', () => {
     await render(<AgendaScreen {...props} />);
     await screen.findByText('Abonar Moto');
     await tick('Abonar Moto');
-    await fireEvent.press(screen.getByRole('button', { name: /^Caja/ }));
+    await fireEvent.press(screen.getByRole('radio', { name: /^Caja/ }));
     await act(async () => setActiveProfile(99));
     await waitFor(() =>
       expect(screen.getByRole('checkbox', { name: 'Abonar Moto' })).not.toBeChecked(),
     );
     await tick('Abonar Moto');
-    expect(screen.getByRole('button', { name: /^Caja/ })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: /^Caja/ })).not.toBeChecked();
   });
 
   it('marks a loan in danger as late and opens the screen of each row', async () => {

@@ -110,7 +110,7 @@ export function BudgetsScreen(_props: RootScreenProps<'Budgets'>) {
               </Text>
             </Row>
             <View style={styles.gap}>
-              <ProgressBar ratio={totals.ratio} />
+              <ProgressBar label="Total presupuestado" ratio={totals.ratio} />
             </View>
           </Card>
         ) : null}
@@ -183,13 +183,20 @@ function BudgetCard({
   const state = budgetState(b.ratio);
   const over = b.remaining_usd_cents < 0;
   return (
-    <Card onPress={onOpen}>
+    <Card
+      onPress={onOpen}
+      footer={
+        <Row style={styles.actions}>
+          <Button small variant="ghost" title="Quitar" onPress={onRemove} />
+        </Row>
+      }
+    >
       <Row style={styles.between}>
         <Text style={styles.name}>{`${b.category_icon} ${b.category_name}`}</Text>
         <Badge label={state.label} tone={state.tone} />
       </Row>
       <View style={styles.gap}>
-        <ProgressBar ratio={b.ratio} />
+        <ProgressBar label={b.category_name} ratio={b.ratio} />
       </View>
       <Row style={[styles.between, styles.gap]}>
         <Text style={typography.muted}>
@@ -200,9 +207,6 @@ function BudgetCard({
             ? `Pasado por ${formatMoney(-b.remaining_usd_cents)}`
             : `Quedan ${formatMoney(b.remaining_usd_cents)}`}
         </Text>
-      </Row>
-      <Row style={styles.actions}>
-        <Button small variant="ghost" title="Quitar" onPress={onRemove} />
       </Row>
     </Card>
   );

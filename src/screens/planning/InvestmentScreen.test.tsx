@@ -46,7 +46,7 @@ const amountField = () => screen.getByPlaceholderText('0,00');
 describe('InvestmentScreen', () => {
   it('offers a concept with nothing yet without listing it', async () => {
     await opened();
-    expect(screen.getByRole('button', { name: 'Equipos' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Equipos' })).toBeTruthy();
     expect(screen.getAllByText('Equipos')).toHaveLength(1);
     expect(screen.getAllByText('Acta y abogados')).toHaveLength(2);
     expect(screen.getByText('2 registro(s)')).toBeTruthy();
@@ -56,7 +56,7 @@ describe('InvestmentScreen', () => {
     const sent = jest.spyOn(api, 'createTransaction').mockResolvedValue(undefined);
     await opened();
     expect(screen.getByText('Monto en Bs')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Equipos' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Equipos' }));
     await fireEvent.changeText(amountField(), '150,75');
     await fireEvent.changeText(screen.getByLabelText('Nota (opcional)'), '   ');
     const loads = jest.mocked(api.investment).mock.calls.length;
@@ -71,8 +71,8 @@ describe('InvestmentScreen', () => {
     });
     expect(screen.getByText('Listo, sumado a tu inversion.')).toBeTruthy();
     expect(amountField().props.value).toBe('');
-    expect(screen.getByRole('button', { name: 'Equipos', selected: true })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Banesco · Bs', selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Equipos', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Banesco · Bs', checked: true })).toBeTruthy();
     expect(jest.mocked(api.investment).mock.calls.length).toBeGreaterThan(loads);
   });
 
@@ -82,8 +82,8 @@ describe('InvestmentScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
     expect(screen.getByText('Elige en que se invirtio')).toBeTruthy();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Caja · $' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Equipos' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Caja · $' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Equipos' }));
     expect(screen.getByText('Monto en $')).toBeTruthy();
     await fireEvent.changeText(amountField(), '20');
     await fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
@@ -95,7 +95,7 @@ describe('InvestmentScreen', () => {
     jest.spyOn(api, 'accounts').mockResolvedValue([account({ id: 8, kind: 'credit_card' })]);
     await opened();
     expect(screen.getByText('Monto en $')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Equipos' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Equipos' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
     expect(screen.getByText('Elige una cuenta')).toBeTruthy();
   });

@@ -105,8 +105,8 @@ describe('LoanEditor', () => {
   it('without accounts offers only the no-movement chips and still saves', async () => {
     const create = jest.spyOn(api, 'createLoan').mockResolvedValue(undefined);
     await render(<LoanEditor accounts={[card({ id: 9 })]} categories={[]} onSaved={jest.fn()} />);
-    expect(screen.getByRole('button', { name: 'No registrar el dinero recibido' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Yo registro cada abono' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'No registrar el dinero recibido' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Yo registro cada abono' })).toBeChecked();
     expect(screen.getByRole('button', { name: 'Guardar prestamo' })).toBeTruthy();
     await fireEvent.press(screen.getByText('🛍️ Cashea'));
     expect(screen.queryByText('Categoria de la compra')).toBeNull();

@@ -32,14 +32,14 @@ describe('LoanFormScreen', () => {
     const create = jest.spyOn(api, 'createLoan').mockResolvedValue(undefined);
     await render(<LoanFormScreen {...props} />);
     await screen.findByText('Sin conexion');
-    expect(screen.getByRole('button', { name: 'No registrar el dinero recibido' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'No registrar el dinero recibido' })).toBeChecked();
 
     (api.accounts as jest.Mock).mockResolvedValue([account({ id: 4, name: 'Caja' })]);
     await waitFor(async () => focus());
-    const chips = await screen.findAllByRole('button', { name: 'Caja · $' });
+    const chips = await screen.findAllByRole('radio', { name: 'Caja · $' });
     expect(screen.queryByText('Sin conexion')).toBeNull();
     expect(chips).toHaveLength(2);
-    for (const chip of chips) expect(chip).not.toBeSelected();
+    for (const chip of chips) expect(chip).not.toBeChecked();
 
     await fireEvent.changeText(screen.getByLabelText('Nombre'), 'Moto');
     await fireEvent.changeText(screen.getByLabelText('Monto que te prestaron (en dolares)'), '500');

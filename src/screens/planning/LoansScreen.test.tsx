@@ -78,7 +78,7 @@ describe('LoansScreen', () => {
     await render(<LoansScreen {...props} />);
     await fireEvent.press(await screen.findByRole('button', { name: 'Abonar cuota' }));
     expect(screen.getByText('Abonar a Moto')).toBeTruthy();
-    expect(screen.getByRole('button', { name: /^Caja \(\$\)/ })).toBeSelected();
+    expect(screen.getByRole('radio', { name: /^Caja \(\$\)/ })).toBeChecked();
     await fireEvent.press(screen.getByRole('button', { name: 'Registrar abono' }));
     expect(screen.getByText('Escribe el monto abonado')).toBeTruthy();
     await fireEvent.changeText(screen.getByLabelText('Monto en dolares'), '94,56');

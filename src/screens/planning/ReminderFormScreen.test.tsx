@@ -21,8 +21,11 @@ const cats: Category[] = [
   { id: 9, name: 'Ahorro', icon: '🐖', parent_id: null },
 ];
 
+// Segments are tabs; chips are radios.
 const selected = (name: string) =>
-  screen.queryAllByRole('button', { name, selected: true }).length === 1;
+  screen.queryAllByRole('tab', { name, selected: true }).length +
+    screen.queryAllByRole('radio', { name, checked: true }).length ===
+  1;
 
 describe('ReminderFormScreen', () => {
   let create: jest.SpyInstance;
@@ -48,8 +51,8 @@ describe('ReminderFormScreen', () => {
 
   it('saves a preset with the picked day and the amount, then goes back', async () => {
     await render(<ReminderFormScreen {...props} />);
-    await fireEvent.press(await screen.findByRole('button', { name: '📶 Internet' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Manana' }));
+    await fireEvent.press(await screen.findByRole('radio', { name: '📶 Internet' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Manana' }));
     await fireEvent.changeText(
       screen.getByLabelText('Monto aproximado en dolares (opcional)'),
       '25',
@@ -68,7 +71,7 @@ describe('ReminderFormScreen', () => {
 
   it('saves the savings preset with the hidden "Ahorro" category', async () => {
     await render(<ReminderFormScreen {...props} />);
-    await fireEvent.press(await screen.findByRole('button', { name: '🐖 Apartar ahorro' }));
+    await fireEvent.press(await screen.findByRole('radio', { name: '🐖 Apartar ahorro' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Guardar recordatorio' }));
     expect(create).toHaveBeenCalledWith(expect.objectContaining({ category_id: 9 }));
   });

@@ -101,7 +101,7 @@ describe('RemindersScreen', () => {
   it('logs the expense from the chosen account and refuses an amount of 0', async () => {
     await opened();
     await fireEvent.press(screen.getByRole('button', { name: 'Ya pague' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Caja ($)' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Caja ($)' }));
     const field = screen.getByLabelText('Monto pagado en dolares');
     await fireEvent.changeText(field, '0');
     await fireEvent.press(screen.getByRole('button', { name: 'Marcar y registrar gasto' }));
@@ -135,7 +135,7 @@ describe('RemindersScreen', () => {
     done.mockRejectedValueOnce(new ApiError('Elige una cuenta', 422));
     await opened();
     await fireEvent.press(screen.getByRole('button', { name: 'Ya pague' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Caja ($)' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Caja ($)' }));
     await fireEvent.changeText(screen.getByLabelText('Monto pagado en dolares'), '5');
     await fireEvent.press(screen.getByRole('button', { name: 'Marcar y registrar gasto' }));
     await screen.findByText('Elige una cuenta');

@@ -39,7 +39,7 @@ describe('CountryPicker and CountryRow', () => {
     expect(screen.getByText('Elegir pais')).toBeTruthy();
     await act(async () => answer.resolve(COUNTRY_ROWS));
     expect(screen.getByText('Moneda: COP ($)')).toBeTruthy();
-    expect(screen.getByRole('button', { name: /^\S+ Colombia \$ COP/ })).toBeSelected();
+    expect(screen.getByRole('radio', { name: /^\S+ Colombia \$ COP/ })).toBeChecked();
   });
 
   it('says the list failed and leaves the row unchosen', async () => {

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { useT } from '@/core/i18n';
 import type { Country } from '@/core/records';
-import { Button, ErrorBanner, Sheet } from '@/ui/kit';
+import { Button, choiceProps, ErrorBanner, Sheet } from '@/ui/kit';
 import { colors, radius, spacing, typography } from '@/ui/theme';
 
 import { useCountries } from './countries';
@@ -25,7 +25,7 @@ export function CountryPicker({ visible, selected, onClose, onPick }: CountryPic
   const shown = filterCountries(countries, search);
 
   return (
-    <Sheet visible={visible} onClose={onClose} closeOnBackdrop>
+    <Sheet label={t('country.title')} visible={visible} onClose={onClose} closeOnBackdrop>
       <View style={pick.head}>
         <Text role="heading" style={pick.heading}>
           {t('country.title')}
@@ -50,8 +50,7 @@ export function CountryPicker({ visible, selected, onClose, onPick }: CountryPic
           return (
             <Pressable
               key={c.code}
-              role="button"
-              aria-selected={isSelected}
+              {...choiceProps('radio', isSelected)}
               onPress={() => {
                 onPick(c);
                 onClose();

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { api, failureText, finished, mayHaveBeenSaved, useLandingGuard } from '@/core/api';
 import { useT } from '@/core/i18n';
 import type { Member, MemberRole } from '@/core/records';
-import { Button, ErrorBanner, Field } from '@/ui/kit';
+import { Button, choiceProps, ErrorBanner, Field, useReturnFocus } from '@/ui/kit';
 import { colors, radius, sheet, spacing, typography } from '@/ui/theme';
 
 import { invitationAddress, invited } from './profileRules';
@@ -41,6 +41,7 @@ export function Invitar({
   onQuizas,
 }: InvitarProps) {
   const t = useT();
+  const returnFocus = useReturnFocus(visible);
   const [email, setEmail] = useState('');
   const [role, setRole] = useState<MemberRole>('viewer');
   const [message, setMessage] = useState<string | null>(null);
@@ -79,7 +80,14 @@ export function Invitar({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCerrar}>
+    <Modal
+      visible={visible}
+      aria-label={t('compartir.invitarTitulo')}
+      onDismiss={returnFocus}
+      transparent
+      animationType="fade"
+      onRequestClose={onCerrar}
+    >
       <View style={styles.backdrop}>
         <Pressable testID="invite-backdrop" style={StyleSheet.absoluteFill} onPress={onCerrar} />
         <View style={styles.card}>
@@ -104,8 +112,7 @@ export function Invitar({
             return (
               <Pressable
                 key={r}
-                role="button"
-                aria-selected={selected}
+                {...choiceProps('radio', selected)}
                 onPress={() => setRole(r)}
                 style={({ pressed }) => [
                   pick.row,

@@ -71,9 +71,9 @@ describe('MoreScreen', () => {
     expect(screen.getByText('Correo sin confirmar')).toBeTruthy();
     expect(screen.getByText('3')).toBeTruthy();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Confirma que eres tu' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Seguridad' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Administraciones' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Confirma que eres tu/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /Seguridad/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /Administraciones/ }));
     expect(navigate.mock.calls).toEqual([['Verify'], ['Security'], ['ProfileForm']]);
   });
 
@@ -83,9 +83,10 @@ describe('MoreScreen', () => {
     mockProfiles = [books(1, 'Bodega', 'business'), books(2, 'Casa', 'personal')];
     await opened();
     expect(screen.getByText('Bodega · 2 en total')).toBeTruthy();
-    expect(screen.getByText('🏪')).toBeTruthy();
+    // Drawn, not read.
+    expect(screen.getByText('🏪', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('Casa')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Administraciones' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Administraciones/ }));
     expect(navigate).not.toHaveBeenCalled();
     expect(screen.getByText('Casa')).toBeTruthy();
   });

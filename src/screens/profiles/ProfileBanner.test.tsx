@@ -31,7 +31,7 @@ function books(over: Partial<Pick<ProfilesState, 'profiles' | 'active'>> = {}, f
 }
 
 // A row reads its glyph, its name and its kind.
-const rowOf = (name: string) => screen.getByRole('button', { name: new RegExp(`^\\S+ ${name} `) });
+const rowOf = (name: string) => screen.getByRole('radio', { name: new RegExp(`^\\S+ ${name} `) });
 
 describe('ProfileBanner', () => {
   it('draws nothing while there is no list', async () => {
@@ -48,8 +48,8 @@ describe('ProfileBanner', () => {
     await fireEvent.press(screen.getByText('Cargando...'));
     expect(screen.getByText('Tus administraciones')).toBeTruthy();
     expect(screen.queryByText('✓')).toBeNull();
-    expect(rowOf('Casa')).not.toBeSelected();
-    expect(rowOf('Bodega')).not.toBeSelected();
+    expect(rowOf('Casa')).not.toBeChecked();
+    expect(rowOf('Bodega')).not.toBeChecked();
   });
 
   it('keeps a failed switch message across closing and reopening', async () => {
@@ -77,8 +77,8 @@ describe('ProfileSheet', () => {
   it('marks the active row and switches with a row, then closes', async () => {
     const state = books();
     const { onClose } = await openSheet(jest.fn());
-    expect(rowOf('Casa')).toBeSelected();
-    expect(rowOf('Bodega')).not.toBeSelected();
+    expect(rowOf('Casa')).toBeChecked();
+    expect(rowOf('Bodega')).not.toBeChecked();
     expect(screen.getByText('Negocio')).toBeTruthy();
     await fireEvent.press(rowOf('Bodega'));
     expect(state.switchTo).toHaveBeenCalledWith(2);

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/core/i18n';
 import { useProfiles } from '@/core/profiles';
 import type { Profile } from '@/core/records';
-import { Button, ErrorBanner, Sheet } from '@/ui/kit';
+import { Button, choiceProps, ErrorBanner, Sheet } from '@/ui/kit';
 import { colors, spacing, typography } from '@/ui/theme';
 
 import { kindGlyph, kindLabelKey } from './kinds';
@@ -37,7 +37,7 @@ export function ProfileSheet({ visible, onClose, onAdd, onEdit }: ProfileSheetPr
   };
 
   return (
-    <Sheet visible={visible} onClose={onClose} closeOnBackdrop>
+    <Sheet label={t('profiles.title')} visible={visible} onClose={onClose} closeOnBackdrop>
       <View style={pick.head}>
         <Text role="heading" style={pick.heading}>
           {t('profiles.title')}
@@ -49,23 +49,21 @@ export function ProfileSheet({ visible, onClose, onAdd, onEdit }: ProfileSheetPr
         {profiles.map((p) => {
           const selected = p.id === active?.id;
           return (
-            <Pressable
-              key={p.id}
-              role="button"
-              aria-selected={selected}
-              onPress={() => void elegir(p)}
-              style={({ pressed }) => [
-                pick.row,
-                selected && pick.selected,
-                pressed && pick.pressed,
-              ]}
-            >
-              <Text style={pick.glyph}>{kindGlyph(p.kind)}</Text>
-              <View style={pick.grow}>
-                <Text style={styles.name}>{p.name}</Text>
-                <Text style={typography.muted}>{t(kindLabelKey(p.kind))}</Text>
-              </View>
-              {selected ? <Text style={styles.check}>✓</Text> : null}
+            // The edit pencil sits beside the row's choice, not inside it: a button inside a
+            // radio is lost to a screen reader.
+            <View key={p.id} style={[pick.row, selected && pick.selected]}>
+              <Pressable
+                {...choiceProps('radio', selected)}
+                onPress={() => void elegir(p)}
+                style={({ pressed }) => [styles.choice, pressed && pick.pressed]}
+              >
+                <Text style={pick.glyph}>{kindGlyph(p.kind)}</Text>
+                <View style={pick.grow}>
+                  <Text style={styles.name}>{p.name}</Text>
+                  <Text style={typography.muted}>{t(kindLabelKey(p.kind))}</Text>
+                </View>
+                {selected ? <Text style={styles.check}>✓</Text> : null}
+              </Pressable>
               {onEdit ? (
                 <Pressable
                   role="button"
@@ -79,7 +77,7 @@ export function ProfileSheet({ visible, onClose, onAdd, onEdit }: ProfileSheetPr
                   <Text style={styles.pencil}>✎</Text>
                 </Pressable>
               ) : null}
-            </Pressable>
+            </View>
           );
         })}
       </ScrollView>
@@ -96,6 +94,7 @@ export function ProfileSheet({ visible, onClose, onAdd, onEdit }: ProfileSheetPr
 
 const styles = StyleSheet.create({
   list: { flexGrow: 0, marginBottom: spacing.md },
+  choice: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   name: { ...typography.body, fontWeight: '700' },
   check: { ...pick.check, marginRight: spacing.md },
   pencil: { ...typography.heading, color: colors.textMuted },

@@ -133,7 +133,7 @@ describe('Invitar', () => {
   it('after a sent invitation closes, loads again and opens empty as a viewer', async () => {
     await show();
     await openInvite();
-    await fireEvent.press(screen.getByRole('button', { name: /^Ver y registrar/ }));
+    await fireEvent.press(screen.getByRole('radio', { name: /^Ver y registrar/ }));
     await fireEvent.changeText(screen.getByLabelText('Su correo'), 'luis@x.com');
     await send();
     expect(calls.invitarMiembro).toHaveBeenCalledWith(2, 'luis@x.com', 'editor');
@@ -142,7 +142,7 @@ describe('Invitar', () => {
     expect(screen.queryByText('Enviar invitacion')).toBeNull();
     await openInvite();
     expect(screen.getByLabelText('Su correo')).toHaveDisplayValue('');
-    expect(screen.getByRole('button', { name: /^Solo ver/ })).toBeSelected();
+    expect(screen.getByRole('radio', { name: /^Solo ver/ })).toBeChecked();
   });
 
   it('closes without inviting again when a lost answer had sent the invitation', async () => {
@@ -160,14 +160,14 @@ describe('Invitar', () => {
     calls.invitarMiembro.mockRejectedValue(new ApiError('Esa persona ya esta invitada', 409));
     await show();
     await openInvite();
-    await fireEvent.press(screen.getByRole('button', { name: /^Ver y registrar/ }));
+    await fireEvent.press(screen.getByRole('radio', { name: /^Ver y registrar/ }));
     await fireEvent.changeText(screen.getByLabelText('Su correo'), 'luis@x.com');
     await send();
     await fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
     expect(screen.queryByText('Enviar invitacion')).toBeNull();
     await openInvite(1);
     expect(screen.getByDisplayValue('luis@x.com')).toBeTruthy();
-    expect(screen.getByRole('button', { name: /^Ver y registrar/ })).toBeSelected();
+    expect(screen.getByRole('radio', { name: /^Ver y registrar/ })).toBeChecked();
     expect(screen.getByText('Esa persona ya esta invitada')).toBeTruthy();
   });
 

@@ -27,7 +27,8 @@ const props = {} as Parameters<typeof SecurityScreen>[0];
 const SUGGESTIONS = ['Nombre de tu primera mascota', 'Ciudad donde naciste'];
 
 const settle = () => act(async () => undefined);
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+// The lock kinds are radios once the form is open; everything else here is a button.
+const press = (name: string) => fireEvent.press(screen.getByRole(/^(button|radio)$/, { name }));
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 
@@ -139,10 +140,10 @@ describe('the security questions', () => {
     await press('Guardar');
     expect(screen.getByText('Faltan preguntas o respuestas')).toBeTruthy();
 
-    await fireEvent.press(screen.getAllByRole('button', { name: SUGGESTIONS[0] })[0]);
+    await fireEvent.press(screen.getAllByRole('radio', { name: SUGGESTIONS[0] })[0]);
     expect(screen.getByLabelText('Pregunta 1').props.value).toBe(SUGGESTIONS[0]);
     // Selected under the first entry only.
-    expect(screen.getAllByRole('button', { name: SUGGESTIONS[0], selected: true })).toHaveLength(1);
+    expect(screen.getAllByRole('radio', { name: SUGGESTIONS[0], checked: true })).toHaveLength(1);
     await type('Pregunta 2', 'Mi ciudad');
     const answers = screen.getAllByLabelText('Respuesta');
     await fireEvent.changeText(answers[0], 'Toby');

@@ -60,20 +60,20 @@ describe('the language', () => {
     const answer = deferred<User>();
     calls.updateMe.mockReturnValue(answer.promise);
     await show();
-    await fireEvent.press(screen.getByRole('button', { name: /English/ }));
+    await fireEvent.press(screen.getByRole('radio', { name: /English/ }));
     expect(screen.getByText('Language')).toBeTruthy();
     expect(calls.updateMe).toHaveBeenCalledWith({ language: 'en' });
     await act(async () => answer.resolve(userIn('en')));
     expect(setUser).toHaveBeenCalledWith(userIn('en'));
     expect(screen.getByText('Done. Saved to your account.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: /English/ })).toBeSelected();
+    expect(screen.getByRole('radio', { name: /English/ })).toBeChecked();
   });
 
   it('keeps English on the device and shows the failure', async () => {
     books(book(1));
     calls.updateMe.mockRejectedValue(new ApiError('No se pudo conectar', 0));
     await show();
-    await fireEvent.press(screen.getByRole('button', { name: /English/ }));
+    await fireEvent.press(screen.getByRole('radio', { name: /English/ }));
     expect(getLanguage()).toBe('en');
     expect(screen.getByText('No se pudo conectar')).toBeTruthy();
     expect(setUser).not.toHaveBeenCalled();
@@ -83,7 +83,7 @@ describe('the language', () => {
     books(book(1));
     calls.updateMe.mockResolvedValue(userIn('es'));
     await show();
-    await fireEvent.press(screen.getByRole('button', { name: /English/ }));
+    await fireEvent.press(screen.getByRole('radio', { name: /English/ }));
     expect(getLanguage()).toBe('es');
     expect(screen.getByText('Listo. Guardado en tu cuenta.')).toBeTruthy();
   });
@@ -92,9 +92,9 @@ describe('the language', () => {
     books(book(1));
     calls.updateMe.mockRejectedValueOnce(new TypeError('broken')).mockResolvedValue(userIn('es'));
     await show();
-    await fireEvent.press(screen.getByRole('button', { name: /Espanol/ }));
+    await fireEvent.press(screen.getByRole('radio', { name: /Espanol/ }));
     expect(screen.getByText('No se pudo guardar')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: /Espanol/ }));
+    await fireEvent.press(screen.getByRole('radio', { name: /Espanol/ }));
     expect(calls.updateMe).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('No se pudo guardar')).toBeNull();
     expect(screen.getByText('Listo. Guardado en tu cuenta.')).toBeTruthy();
@@ -130,7 +130,7 @@ describe('the country', () => {
     const language = deferred<User>();
     calls.updateMe.mockReturnValue(language.promise);
     await show();
-    await fireEvent.press(screen.getByRole('button', { name: /English/ }));
+    await fireEvent.press(screen.getByRole('radio', { name: /English/ }));
     await fireEvent.press(screen.getByText(/Venezuela/));
     await fireEvent.press(screen.getByText('Colombia'));
     expect(state.setCountry).toHaveBeenCalledWith(3, 'CO');

@@ -6,7 +6,7 @@ import { useAuth } from '@/core/auth';
 import { setLanguage, useLanguage, useT, type Language } from '@/core/i18n';
 import { useProfiles } from '@/core/profiles';
 import type { RootScreenProps } from '@/navigation/types';
-import { Card, ErrorBanner } from '@/ui/kit';
+import { Card, choiceProps, ErrorBanner } from '@/ui/kit';
 import { colors, typography } from '@/ui/theme';
 
 import { CountryPicker } from './CountryPicker';
@@ -79,8 +79,7 @@ export function SettingsScreen(_props: RootScreenProps<'Settings'>) {
           return (
             <Pressable
               key={l.code}
-              role="button"
-              aria-selected={current}
+              {...choiceProps('radio', current)}
               onPress={() => void save({ language: l.code })}
               style={({ pressed }) => [pick.row, current && pick.selected, pressed && pick.pressed]}
             >

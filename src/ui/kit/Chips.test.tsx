@@ -20,7 +20,7 @@ describe('Chips', () => {
     [99, null],
   ])('value %p selects exactly %p', async (value, label) => {
     await render(<Chips options={options} value={value} onChange={() => {}} />);
-    const selected = screen.queryAllByRole('button', { selected: true });
+    const selected = screen.queryAllByRole('radio', { checked: true });
     if (label === null) {
       expect(selected).toHaveLength(0);
     } else {
@@ -29,11 +29,21 @@ describe('Chips', () => {
     }
   });
 
+  it('is a radio group named by its label', async () => {
+    await render(
+      <Chips<ChipValue> label="Cuenta" options={options} value={7} onChange={() => {}} />,
+    );
+    // A group is no stop of its own for a screen reader, so it is found by its name.
+    expect(screen.getByLabelText('Cuenta')).toHaveProp('role', 'radiogroup');
+    expect(screen.getByRole('radio', { name: 'Siete' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Cero' })).not.toBeChecked();
+  });
+
   it('hands back the pressed value, null included, also for the selected pill', async () => {
     const onChange = jest.fn();
     await render(<Chips options={options} value={null} onChange={onChange} />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Todas' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Siete' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Todas' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Siete' }));
     expect(onChange.mock.calls).toEqual([[null], [7]]);
   });
 
@@ -53,12 +63,12 @@ describe('Chips', () => {
       nativeEvent: { layout: { x, y: 0, width, height: 36 } },
     });
     await fireEvent(
-      screen.getByRole('button', { name: 'Siete', selected: true }),
+      screen.getByRole('radio', { name: 'Siete', checked: true }),
       'layout',
       layout(70, 420),
     );
     // The row's own layout reaches the scroll view from the content it holds.
-    const row = screen.getByRole('button', { name: 'Todas' }).parent!;
+    const row = screen.getByRole('radio', { name: 'Todas' }).parent!;
     await fireEvent(row, 'layout', layout(320));
     await fireEvent(row, 'layout', layout(300));
     expect(scrollTo.mock.calls).toEqual([[{ x: 404, animated: false }]]);

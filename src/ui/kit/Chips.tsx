@@ -8,6 +8,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { choiceGroupProps, choiceProps } from './choice';
 import { colors, radius, spacing } from '@/ui/theme';
 
 export type ChipValue = string | number | null;
@@ -22,6 +23,8 @@ export type ChipsProps<V extends ChipValue> = {
   onChange: (value: V) => void;
   /** Wraps the pills onto more lines instead of a sideways row, for choices all in sight. */
   wrap?: boolean;
+  /** What the choice is about, read before the options. */
+  label?: string;
 };
 
 type Span = { x: number; width: number };
@@ -40,7 +43,13 @@ export function scrollToShow(pill: Span, rowWidth: number): number | null {
  * at most the row's width and cuts a long label with an ellipsis; the row opens scrolled to the
  * chosen pill.
  */
-export function Chips<V extends ChipValue>({ options, value, onChange, wrap }: ChipsProps<V>) {
+export function Chips<V extends ChipValue>({
+  options,
+  value,
+  onChange,
+  wrap,
+  label,
+}: ChipsProps<V>) {
   const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
   const [rowWidth, setRowWidth] = useState(0);
   const chosenSpan = useRef<Span | null>(null);
@@ -71,8 +80,7 @@ export function Chips<V extends ChipValue>({ options, value, onChange, wrap }: C
       <Pressable
         // Values may be null or mix numbers and texts, so the position is the key.
         key={index}
-        role="button"
-        aria-selected={selected}
+        {...choiceProps('radio', selected)}
         onPress={() => onChange(option.value)}
         onLayout={selected ? measureChosen : undefined}
         style={[
@@ -88,10 +96,17 @@ export function Chips<V extends ChipValue>({ options, value, onChange, wrap }: C
     );
   });
 
-  if (wrap) return <View style={styles.wrap}>{pills}</View>;
+  if (wrap) {
+    return (
+      <View {...choiceGroupProps('radio', label)} style={styles.wrap}>
+        {pills}
+      </View>
+    );
+  }
   return (
     <ScrollView
       ref={scroller}
+      {...choiceGroupProps('radio', label)}
       horizontal
       showsHorizontalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"

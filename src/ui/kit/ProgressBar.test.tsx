@@ -5,8 +5,8 @@ import { colors, type Tone } from '@/ui/theme';
 import { ProgressBar } from './ProgressBar';
 
 async function fillOf(ratio: number, tone?: Tone) {
-  await render(<ProgressBar ratio={ratio} tone={tone} />);
-  const track = screen.getByRole('progressbar');
+  await render(<ProgressBar label="Meta" ratio={ratio} tone={tone} />);
+  const track = screen.getByRole('progressbar', { name: 'Meta' });
   const [fill] = track.children;
   if (typeof fill === 'string') throw new Error('the track holds text, not a fill');
   return fill;

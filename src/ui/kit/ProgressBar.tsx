@@ -7,6 +7,8 @@ export type ProgressBarProps = {
   ratio: number;
   /** Without one the bar warns by itself: danger from 1, warning from 0.8, else success. */
   tone?: Tone;
+  /** What the bar measures, read with its percentage. */
+  label: string;
 };
 
 /** The tone a bar takes without one of its own, from the ratio before it is limited. */
@@ -16,14 +18,15 @@ export function progressTone(ratio: number): Tone {
   return 'success';
 }
 
-export function ProgressBar({ ratio, tone }: ProgressBarProps) {
-  const fill = toneColors(tone ?? progressTone(ratio)).text;
+export function ProgressBar({ ratio, tone, label }: ProgressBarProps) {
+  const fill = toneColors(tone ?? progressTone(ratio)).fill;
   const part = Number.isFinite(ratio) ? Math.min(1, Math.max(0, ratio)) : 0;
   const percent = Math.round(part * 100);
   return (
     <View
       accessible
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percent}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { choiceGroupProps, choiceProps } from './choice';
 import { colors, onFill, radius, spacing } from '@/ui/theme';
 
 export type SegmentOption<V> = {
@@ -13,6 +14,8 @@ export type SegmentedProps<V> = {
   options: readonly SegmentOption<V>[];
   value: V;
   onChange: (value: V) => void;
+  /** What the switch is about, read before the segments. */
+  label?: string;
 };
 
 const TRACK_INSET = 3;
@@ -21,16 +24,15 @@ const TRACK_INSET = 3;
  * A switch between a few options. Each segment takes its label's width plus an equal share of
  * what is left, so that one long label ("Transferencia" among four) is not cut short.
  */
-export function Segmented<V>({ options, value, onChange }: SegmentedProps<V>) {
+export function Segmented<V>({ options, value, onChange, label }: SegmentedProps<V>) {
   return (
-    <View style={styles.track}>
+    <View {...choiceGroupProps('tab', label)} style={styles.track}>
       {options.map((option, index) => {
         const selected = option.value === value;
         return (
           <Pressable
             key={index}
-            role="button"
-            aria-selected={selected}
+            {...choiceProps('tab', selected)}
             onPress={() => onChange(option.value)}
             style={[
               styles.segment,

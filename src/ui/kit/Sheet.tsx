@@ -3,11 +3,14 @@ import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } fr
 
 import { Button } from './Button';
 import { FormFields } from './FormFields';
+import { useReturnFocus } from './returnFocus';
 import { SheetHandle } from './SheetHandle';
 import { sheet, spacing, typography } from '@/ui/theme';
 
 export type SheetProps = {
   visible: boolean;
+  /** The sheet's name for a screen reader: as a rule its heading. */
+  label: string;
   /** The system back action. */
   onClose: () => void;
   /** A scrolling body for longer forms; a plain panel otherwise. */
@@ -20,13 +23,23 @@ export type SheetProps = {
 /** A bottom sheet over a dimmed backdrop that stays above the keyboard. */
 export function Sheet({
   visible,
+  label,
   onClose,
   scroll = false,
   closeOnBackdrop = false,
   children,
 }: SheetProps) {
+  const returnFocus = useReturnFocus(visible);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      aria-label={label}
+      // Once the sheet has slid away: the page's focus trap has let go by then.
+      onDismiss={returnFocus}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -50,6 +63,19 @@ export function Sheet({
       </KeyboardAvoidingView>
     </Modal>
   );
+}
+
+/**
+ * Lets a sheet's one field send the sheet with the keyboard's action key, as its go-ahead
+ * button would; ignored while the sheet saves, like the button.
+ */
+export function submitKeyProps(saving: boolean, go: () => void) {
+  return {
+    returnKeyType: 'done' as const,
+    onSubmitEditing: () => {
+      if (!saving) go();
+    },
+  };
 }
 
 /** A sheet's closing row: a secondary button that backs out and a primary one that goes ahead. */

@@ -3,6 +3,7 @@ export { Brillo, type BrilloProps } from './Brillo';
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Card, type CardProps } from './Card';
 export { Cell, CellGrid, type CellProps } from './Cell';
+export { choiceGroupProps, choiceProps, type ChoiceKind, type ChoiceProps } from './choice';
 export { Chips, type ChipOption, type ChipValue, type ChipsProps } from './Chips';
 export { Field, type FieldProps } from './Field';
 export { FitText, type FitTextProps } from './FitText';
@@ -10,11 +11,12 @@ export { focusScrollBy, useFieldFocus, FOCUS_DELAY_MS, FOCUS_MARGIN } from './fo
 export { FormFields, FormScroll, DEFAULT_BOTTOM_ROOM, type FormFieldsProps } from './FormFields';
 export { getKeyboardHeight } from './keyboard';
 export { ProgressBar, progressTone, type ProgressBarProps } from './ProgressBar';
+export { useReturnFocus } from './returnFocus';
 export { Row, type RowProps } from './Row';
 export { secretTextProps } from './secretText';
 export { SectionTitle, type SectionTitleProps } from './SectionTitle';
 export { Segmented, type SegmentOption, type SegmentedProps } from './Segmented';
-export { Sheet, SheetButtons, sheetStyles, type SheetProps } from './Sheet';
+export { Sheet, SheetButtons, sheetStyles, submitKeyProps, type SheetProps } from './Sheet';
 export { SheetHandle } from './SheetHandle';
 export {
   EmptyState,

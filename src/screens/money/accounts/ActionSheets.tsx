@@ -3,7 +3,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { accountName, formatCryptoPrice, formatMoney, formatUnits } from '@/core/format';
 import { useT } from '@/core/i18n';
 import { canPayFrom, type Account } from '@/core/records';
-import { ErrorBanner, Field, Segmented, Sheet, SheetButtons, sheetStyles } from '@/ui/kit';
+import {
+  choiceProps,
+  ErrorBanner,
+  Field,
+  Segmented,
+  Sheet,
+  SheetButtons,
+  sheetStyles,
+  submitKeyProps,
+} from '@/ui/kit';
 import { colors, onFill, radius, spacing } from '@/ui/theme';
 
 import type { PayChoice } from './actions';
@@ -27,7 +36,7 @@ function OneFieldSheet({
   const a = state.account;
   const shown = a ? texts(a) : null;
   return (
-    <Sheet visible={a !== null} onClose={state.close}>
+    <Sheet label={shown?.heading ?? ''} visible={a !== null} onClose={state.close}>
       {shown ? (
         <>
           <Text role="heading" style={sheetStyles.heading}>
@@ -36,6 +45,7 @@ function OneFieldSheet({
           <Text style={sheetStyles.text}>{shown.text}</Text>
           <ErrorBanner message={state.message} />
           <Field
+            {...submitKeyProps(state.saving, () => void state.submit())}
             label={shown.label}
             value={state.text}
             onChangeText={state.setText}
@@ -124,7 +134,12 @@ export function CardPaymentSheet({
     owe += ` Si solo pagas el minimo, este mes pagas ≈ ${formatMoney(card.monthly_interest_cents, cur)} de intereses.`;
   }
   return (
-    <Sheet scroll visible={card !== null} onClose={state.close}>
+    <Sheet
+      scroll
+      label={card ? `Pagar ${card.name}` : ''}
+      visible={card !== null}
+      onClose={state.close}
+    >
       {card ? (
         <>
           <Text role="heading" style={sheetStyles.heading}>{`Pagar ${card.name}`}</Text>
@@ -137,8 +152,7 @@ export function CardPaymentSheet({
               return (
                 <Pressable
                   key={a.id}
-                  role="button"
-                  aria-selected={chosen}
+                  {...choiceProps('radio', chosen)}
                   onPress={() => state.setPayerId(a.id)}
                   style={[styles.chip, chosen && styles.chipChosen]}
                 >
@@ -153,6 +167,7 @@ export function CardPaymentSheet({
           <Segmented options={options} value={state.choice} onChange={state.setChoice} />
           {state.choice === 'other' ? (
             <Field
+              {...submitKeyProps(state.saving, () => void state.submit())}
               label={`Monto en ${currencyWord(payer?.currency ?? cur)}`}
               value={state.text}
               onChangeText={state.setText}

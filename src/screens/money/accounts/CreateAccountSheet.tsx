@@ -46,7 +46,12 @@ export function CreateAccountSheet({ state }: { state: CreateAccountState }) {
   const { form: f, change } = state;
   const card = f.kind === 'credit_card';
   return (
-    <Sheet scroll visible={state.visible} onClose={state.close}>
+    <Sheet
+      scroll
+      label={card ? t('accounts.newCard') : t('accounts.newAccount')}
+      visible={state.visible}
+      onClose={state.close}
+    >
       <Text role="heading" style={styles.heading}>
         {card ? t('accounts.newCard') : t('accounts.newAccount')}
       </Text>

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { localCurrency } from '@/core/currency';
-import { accountName, formatMoney } from '@/core/format';
+import { formatMoney } from '@/core/format';
 import { useT } from '@/core/i18n';
 import { isPricedCrypto, type Account } from '@/core/records';
 import { Card } from '@/ui/kit';
@@ -66,7 +66,6 @@ function AccountRow({ account: a, actions }: { account: Account; actions: Accoun
         { label: 'Quitar', color: colors.danger, onPress: () => actions.onRemove(a) },
       ]}
       onPress={() => actions.onEdit(a)}
-      pressLabel={t('accounts.editTitle', { name: accountName(a) })}
       pressStyle={(pressed) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.rowText}>

@@ -11,6 +11,7 @@ import {
   Sheet,
   SheetButtons,
   sheetStyles as styles,
+  submitKeyProps,
 } from '@/ui/kit';
 
 import { EDITABLE_KINDS } from './accountForm';
@@ -22,13 +23,19 @@ export function EditAccountSheet({ state }: { state: EditAccountState }) {
   const t = useT();
   const { account, form: f, change } = state;
   return (
-    <Sheet scroll visible={account !== null} onClose={state.close}>
+    <Sheet
+      scroll
+      label={t('accounts.editTitle', { name: account ? accountName(account) : '' })}
+      visible={account !== null}
+      onClose={state.close}
+    >
       <Text role="heading" style={styles.heading}>
         {t('accounts.editTitle', { name: account ? accountName(account) : '' })}
       </Text>
       <Text style={styles.text}>{t('accounts.editHint')}</Text>
       <ErrorBanner message={state.message} />
       <Field
+        {...submitKeyProps(state.saving, () => void state.save())}
         label={t('common.name')}
         value={f.name}
         onChangeText={(name) => change({ name })}

@@ -31,7 +31,6 @@ export type SwipeRowProps = {
   actions: SwipeAction[];
   /** Makes the row itself pressable (a swipe never counts as a press). */
   onPress?: () => void;
-  pressLabel?: string;
   pressStyle?: (pressed: boolean) => StyleProp<ViewStyle>;
   children: ReactNode;
 };
@@ -43,7 +42,7 @@ export type SwipeRowProps = {
  * A pan gesture drives React Native's `Animated`: one row does not earn a second
  * animation runtime.
  */
-export function SwipeRow({ actions, onPress, pressLabel, pressStyle, children }: SwipeRowProps) {
+export function SwipeRow({ actions, onPress, pressStyle, children }: SwipeRowProps) {
   const [x] = useState(() => new Animated.Value(0));
   const at = useRef(0);
   const from = useRef(0);
@@ -123,8 +122,8 @@ export function SwipeRow({ actions, onPress, pressLabel, pressStyle, children }:
         <Animated.View style={[styles.row, { transform: [{ translateX: x }] }]}>
           {onPress ? (
             <Pressable
+              // Named by what it shows, so a voice command for the visible text reaches it.
               role="button"
-              aria-label={pressLabel}
               onPress={() => {
                 // A click can still arrive at the end of a drag.
                 if (clock() - swipedAt.current <= SWIPE_SETTLE_MS) return;

@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { formatDay, formatMoney } from '@/core/format';
 import { useT } from '@/core/i18n';
 import type { MonthSummary, Transaction } from '@/core/records';
-import { Button, Row, SheetHandle } from '@/ui/kit';
+import { Button, Row, SheetHandle, useReturnFocus } from '@/ui/kit';
 import { colors, sheet, spacing, typography } from '@/ui/theme';
 
 import { CategoryList } from './CategoryList';
@@ -42,6 +42,7 @@ export type AllCategoriesSheetProps = {
 export function AllCategoriesSheet(props: AllCategoriesSheetProps) {
   const { open, onClose, summary, mode, display, state, categorias } = props;
   const t = useT();
+  const returnFocus = useReturnFocus(open);
 
   const movementRow = (m: Transaction) => {
     const category = m.category_id == null ? undefined : categorias.get(m.category_id);
@@ -81,7 +82,14 @@ export function AllCategoriesSheet(props: AllCategoriesSheetProps) {
   };
 
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={open}
+      aria-label={t('home.allCategories')}
+      onDismiss={returnFocus}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <Pressable style={sheet.backdrop} onPress={onClose}>
         <Pressable style={sheet.panel} onPress={() => undefined}>
           <SheetHandle />

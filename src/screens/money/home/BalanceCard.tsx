@@ -54,9 +54,12 @@ export function BalanceCard({ summary, onManage, onChanged }: BalanceCardProps) 
   const pills = (accounts: SummaryAccount[]) => (
     <View style={styles.pills}>
       {groupByBank(accounts).map((group) => (
+        // Part of the card's one button for a screen reader and the keyboard (it opens the
+        // same place); only a touch reaches the pill itself, for the long press.
         <Pressable
           key={group.key}
-          role="button"
+          accessible={false}
+          focusable={false}
           onPress={onManage}
           onLongPress={() => void askRemove(group)}
           style={({ pressed }) => [styles.pill, pressed && styles.pressed]}

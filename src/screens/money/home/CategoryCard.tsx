@@ -1,10 +1,18 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { currencySymbol, localCurrency } from '@/core/currency';
-import { formatMoney } from '@/core/format';
+import { currencyName, formatMoney } from '@/core/format';
 import { useT } from '@/core/i18n';
 import type { MonthSummary } from '@/core/records';
-import { Button, Card, Row, Segmented, type SegmentOption } from '@/ui/kit';
+import {
+  Button,
+  Card,
+  choiceGroupProps,
+  choiceProps,
+  Row,
+  Segmented,
+  type SegmentOption,
+} from '@/ui/kit';
 import { colors, onFill, radius, spacing, typography } from '@/ui/theme';
 
 import { CategoryList } from './CategoryList';
@@ -38,20 +46,21 @@ export function MoneySwitch({
   display: MoneyDisplay;
   onDisplay: (display: MoneyDisplay) => void;
 }) {
-  const options: { value: MoneyDisplay; label: string }[] = [
-    { value: 'BASE', label: currencySymbol(localCurrency()) },
-    { value: 'USD', label: '$' },
+  const t = useT();
+  const local = localCurrency();
+  const options: { value: MoneyDisplay; label: string; name: string }[] = [
+    { value: 'BASE', label: currencySymbol(local), name: currencyName(local) },
+    { value: 'USD', label: '$', name: currencyName('USD') },
   ];
   return (
-    <Row style={styles.switch}>
+    <Row {...choiceGroupProps('radio', t('home.chartCurrency'))} style={styles.switch}>
       {options.map((o) => {
         const selected = o.value === display;
         return (
           <Pressable
             key={o.value}
-            role="button"
-            aria-selected={selected}
-            accessibilityState={{ selected }}
+            {...choiceProps('radio', selected)}
+            aria-label={o.name}
             onPress={() => onDisplay(o.value)}
             style={[styles.pill, selected && styles.pillOn]}
           >

@@ -48,7 +48,7 @@ export function VerifyCard({ onPress }: Tap) {
   return (
     <Tile tint={colors.infoSoft} onPress={onPress}>
       <Text style={[typography.subheading, styles.info]}>{t('home.verifyTitle')}</Text>
-      <Text style={typography.muted}>{t('home.verifyEmail')}</Text>
+      <Text style={typography.mutedOnTint}>{t('home.verifyEmail')}</Text>
     </Tile>
   );
 }
@@ -58,7 +58,7 @@ export function DetectedCard({ count, onPress }: Tap & { count: number }) {
   return (
     <Tile tint={colors.warningSoft} onPress={onPress}>
       <Text style={typography.subheading}>{t('home.detected', { n: count })}</Text>
-      <Text style={typography.muted}>{t('home.detectedHint')}</Text>
+      <Text style={typography.mutedOnTint}>{t('home.detectedHint')}</Text>
     </Tile>
   );
 }

@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     marginBottom: spacing.sm,
   },
-  headLabel: { ...typography.label, color: colors.success, fontWeight: '700' },
+  headLabel: { ...typography.label, color: colors.successText, fontWeight: '700' },
   headValue: { ...typography.money, color: colors.success },
   grow: { flex: 1, marginRight: spacing.sm },
   section: { marginTop: spacing.md },

@@ -17,7 +17,7 @@ export const MICROSOFT_SECURITY_URL = 'account.live.com/proofs/AppPassword';
 export function MailSheet({ state, busy }: { state: MailSectionState['sheet']; busy: boolean }) {
   const t = useT();
   return (
-    <Sheet scroll visible={state.open} onClose={state.close}>
+    <Sheet scroll label="Conectar correo" visible={state.open} onClose={state.close}>
       <Text role="heading" style={styles.heading}>
         Conectar correo
       </Text>

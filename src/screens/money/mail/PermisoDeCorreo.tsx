@@ -1,7 +1,7 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/core/i18n';
-import { Button } from '@/ui/kit';
+import { Button, useReturnFocus } from '@/ui/kit';
 import { colors, radius, relieve, spacing, typography } from '@/ui/theme';
 
 export type PermisoDeCorreoProps = {
@@ -24,8 +24,16 @@ export function Punto({ tono, texto }: { tono: 'si' | 'no'; texto: string }) {
 /** What Tolvina does and does not do with a linked Gmail, shown before the Google flow. */
 export function PermisoDeCorreo({ visible, onAceptar, onCancelar }: PermisoDeCorreoProps) {
   const t = useT();
+  const returnFocus = useReturnFocus(visible);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancelar}>
+    <Modal
+      visible={visible}
+      aria-label={t('permisoCorreo.title')}
+      onDismiss={returnFocus}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancelar}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -38,7 +38,7 @@ export function AccountSection({ s, onNewAccount }: Props & { onNewAccount: () =
   return (
     <View>
       <Text style={styles.label}>{t(label)}</Text>
-      <PillRow>
+      <PillRow kind="radio" label={t(label)}>
         {accounts.map((a) => (
           <Pill
             key={a.id}
@@ -64,7 +64,13 @@ export function AccountSection({ s, onNewAccount }: Props & { onNewAccount: () =
         onChangeText={(amountText) => patch({ amountText })}
         hint={hint ?? undefined}
         right={
-          <Pressable role="button" onPress={s.togglePicker} hitSlop={spacing.sm}>
+          <Pressable
+            role="button"
+            aria-label={t('add.changeCurrency')}
+            aria-expanded={s.pickerOpen}
+            onPress={s.togglePicker}
+            hitSlop={spacing.sm}
+          >
             <Text style={styles.tag}>{`${account ? chipSymbol(account.currency) : '$'} ▾`}</Text>
           </Pressable>
         }
@@ -124,12 +130,13 @@ export function CategorySection({ s }: Props) {
   return (
     <View style={styles.block}>
       <Text style={styles.label}>{t('add.layer1')}</Text>
-      <PillRow>
+      <PillRow kind="checkbox" label={t('add.layer1')}>
         {derived.choices.map((n) => {
           const marked = isNodeMarked(n, form.chosen);
           return (
             <Pill
               key={n.id}
+              kind="checkbox"
               label={categoryChipLabel(n, marked)}
               selected={marked}
               onPress={() => pick(n.id)}
@@ -142,12 +149,13 @@ export function CategorySection({ s }: Props) {
         .map((n) => (
           <View key={n.id} style={styles.box}>
             <Text style={styles.label}>{t('add.layer2', { name: n.name })}</Text>
-            <PillRow>
+            <PillRow kind="checkbox" label={t('add.layer2', { name: n.name })}>
               {n.children.map((c) => {
                 const on = form.chosen.includes(c.id);
                 return (
                   <Pill
                     key={c.id}
+                    kind="checkbox"
                     label={on ? `✓ ${c.name}` : c.name}
                     selected={on}
                     onPress={() => pick(c.id)}

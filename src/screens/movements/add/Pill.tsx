@@ -1,21 +1,39 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { choiceGroupProps, choiceProps, type ChoiceKind } from '@/ui/kit';
 import { colors, radius, spacing } from '@/ui/theme';
 
+type PillKind = Exclude<ChoiceKind, 'tab'>;
+
 /** A wrapping row of pills, for choices that should all be in sight. */
-export function PillRow({ children }: { children: ReactNode }) {
-  return <View style={styles.row}>{children}</View>;
+export function PillRow({
+  kind,
+  label,
+  children,
+}: {
+  /** One pill of the row is chosen (`radio`) or any number (`checkbox`). */
+  kind: PillKind;
+  label?: string;
+  children: ReactNode;
+}) {
+  return (
+    <View {...choiceGroupProps(kind, label)} style={styles.row}>
+      {children}
+    </View>
+  );
 }
 
-/** One selectable pill; `dashed` draws the one that leads elsewhere. */
+/** One selectable pill; `dashed` draws the one that leads elsewhere, a plain button. */
 export function Pill({
+  kind = 'radio',
   label,
   selected = false,
   dashed = false,
   onPress,
   onLongPress,
 }: {
+  kind?: PillKind;
   label: string;
   selected?: boolean;
   dashed?: boolean;
@@ -24,8 +42,7 @@ export function Pill({
 }) {
   return (
     <Pressable
-      role="button"
-      aria-selected={selected}
+      {...(dashed ? { role: 'button' as const } : choiceProps(kind, selected))}
       onPress={onPress}
       onLongPress={onLongPress}
       style={[styles.pill, selected && styles.selected, dashed && styles.dashed]}

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { colors, onFill } from '@/ui/theme';
 
 export type MicrofonoProps = { escuchando: boolean; ocupado: boolean; onPress: () => void };
@@ -10,6 +11,7 @@ export const PULSE_MS = 900;
 
 /** The round microphone button; while listening a ring swells and fades every 900 ms. */
 export function Microfono({ escuchando, ocupado, onPress }: MicrofonoProps) {
+  const t = useT();
   const [pulse] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -45,7 +47,7 @@ export function Microfono({ escuchando, ocupado, onPress }: MicrofonoProps) {
       {escuchando ? <Animated.View testID="pulse-ring" style={[styles.ring, ring]} /> : null}
       <Pressable
         role="button"
-        aria-label={escuchando ? '⏹' : '🎙'}
+        aria-label={escuchando ? t('dictar.detener') : t('dictar.empezar')}
         disabled={ocupado}
         aria-disabled={ocupado}
         onPress={onPress}

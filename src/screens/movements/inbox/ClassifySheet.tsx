@@ -3,7 +3,15 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import { formatMoney } from '@/core/format';
 import { useT } from '@/core/i18n';
 import type { Account, CategoryNode } from '@/core/records';
-import { Chips, ErrorBanner, Field, Sheet, SheetButtons, sheetStyles } from '@/ui/kit';
+import {
+  Chips,
+  ErrorBanner,
+  Field,
+  Sheet,
+  SheetButtons,
+  sheetStyles,
+  submitKeyProps,
+} from '@/ui/kit';
 import { spacing, typography } from '@/ui/theme';
 
 import {
@@ -57,7 +65,7 @@ export function ClassifySheet({
   const note = currencyNote(p, account);
   const amount = readAmount(p) ?? t('inbox.amountNotRead');
   return (
-    <Sheet visible onClose={sheet.close} scroll>
+    <Sheet visible label="Clasificar pago" onClose={sheet.close} scroll>
       <Text style={styles.heading}>Clasificar pago</Text>
       <Text style={sheetStyles.text}>
         {p.counterparty ? `${amount} · ${p.counterparty}` : amount}
@@ -90,6 +98,7 @@ export function ClassifySheet({
         </>
       ) : null}
       <Field
+        {...submitKeyProps(sheet.saving, () => void sheet.confirm())}
         containerStyle={sheetStyles.gap}
         label={correctAmountLabel(account)}
         placeholder={t('inbox.leaveEmpty')}

@@ -51,7 +51,7 @@ export function MovementsHeader({ filters, totals, capped, onChange, onClearCate
       <View style={styles.monthRow}>
         <Pressable
           role="button"
-          aria-label="‹"
+          aria-label={t('tx.prevMonth')}
           hitSlop={HIT}
           onPress={() => onChange({ month: shiftMonth(filters.month, -1) })}
         >
@@ -60,7 +60,7 @@ export function MovementsHeader({ filters, totals, capped, onChange, onClearCate
         <Text style={styles.month}>{formatMonth(filters.month)}</Text>
         <Pressable
           role="button"
-          aria-label="›"
+          aria-label={t('tx.nextMonth')}
           hitSlop={HIT}
           disabled={!forward}
           aria-disabled={!forward}

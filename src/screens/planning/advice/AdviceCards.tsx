@@ -23,7 +23,7 @@ export function ScoreCard({ report }: { report: AdviceReport }) {
         <Text style={[styles.digits, { color: toneColors(tone).text }]}>{score}</Text>
         <Text style={typography.muted}>/ 100</Text>
       </Row>
-      <ProgressBar ratio={score / 100} tone={tone} />
+      <ProgressBar label="Salud financiera" ratio={score / 100} tone={tone} />
       <Text style={styles.body}>{report.summary}</Text>
     </Card>
   );
@@ -56,7 +56,7 @@ export function GoalCard({ goal }: { goal: AdviceGoal }) {
         <Text style={[typography.subheading, styles.shrink]}>{`🎯 ${goal.name}`}</Text>
         <Badge tone={look.badge} label={t(look.label)} />
       </Row>
-      <ProgressBar ratio={goal.progress} tone={look.bar} />
+      <ProgressBar label={goal.name} ratio={goal.progress} tone={look.bar} />
       <Row style={[styles.spread, styles.amounts]}>
         <Text style={typography.body}>
           {formatMoney(goal.saved_usd_cents)} de {formatMoney(goal.target_usd_cents)}

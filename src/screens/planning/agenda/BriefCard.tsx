@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { accountName, formatMoney } from '@/core/format';
 import { useT } from '@/core/i18n';
 import type { Account, AgendaBrief } from '@/core/records';
-import { Button } from '@/ui/kit';
+import { Button, choiceProps } from '@/ui/kit';
 import { colors, onFill, radius, spacing, typography } from '@/ui/theme';
 
 import {
@@ -75,8 +75,7 @@ export function BriefCard({
                   return (
                     <Pressable
                       key={a.id}
-                      role="button"
-                      aria-selected={on}
+                      {...choiceProps('radio', on)}
                       onPress={() => state.setAccountId(a.id)}
                       style={[styles.chip, on && styles.chipOn]}
                     >

@@ -2,7 +2,15 @@ import { Text } from 'react-native';
 
 import { useT } from '@/core/i18n';
 import type { Budget, Category } from '@/core/records';
-import { Chips, ErrorBanner, Field, Sheet, SheetButtons, sheetStyles } from '@/ui/kit';
+import {
+  Chips,
+  ErrorBanner,
+  Field,
+  Sheet,
+  SheetButtons,
+  sheetStyles,
+  submitKeyProps,
+} from '@/ui/kit';
 import { typography } from '@/ui/theme';
 
 import { budgetedHeading, type LimitSheet as Values } from './budgetRules';
@@ -28,7 +36,7 @@ export function LimitSheet(p: Props) {
   const heading =
     values && p.budgeted ? budgetedHeading(values.categoryId, p.categories, p.budgets) : null;
   return (
-    <Sheet visible={values !== null} onClose={p.onClose}>
+    <Sheet label="Limite mensual" visible={values !== null} onClose={p.onClose}>
       <Text style={sheetStyles.heading}>Limite mensual</Text>
       {values && !p.budgeted ? (
         <Chips
@@ -40,6 +48,7 @@ export function LimitSheet(p: Props) {
       {heading ? <Text style={typography.subheading}>{heading}</Text> : null}
       <ErrorBanner message={p.message} />
       <Field
+        {...submitKeyProps(p.busy, p.onSave)}
         label={t('budgets.monthlyLimit')}
         placeholder="100"
         keyboardType="decimal-pad"

@@ -3,7 +3,15 @@ import { Text } from 'react-native';
 import { accountName, formatMoney } from '@/core/format';
 import { useT } from '@/core/i18n';
 import type { Account, Goal } from '@/core/records';
-import { Chips, ErrorBanner, Field, Sheet, SheetButtons, sheetStyles } from '@/ui/kit';
+import {
+  Chips,
+  ErrorBanner,
+  Field,
+  Sheet,
+  SheetButtons,
+  sheetStyles,
+  submitKeyProps,
+} from '@/ui/kit';
 
 import { contributionLabel } from './goalRules';
 
@@ -25,7 +33,7 @@ export function ContributionSheet(p: Props) {
   const t = useT();
   const chosen = p.accounts.find((a) => a.id === p.accountId);
   return (
-    <Sheet visible={p.goal !== null} onClose={p.onClose}>
+    <Sheet label={`Aportar a ${p.goal?.name ?? ''}`} visible={p.goal !== null} onClose={p.onClose}>
       <Text style={sheetStyles.heading}>{`Aportar a ${p.goal?.name ?? ''}`}</Text>
       <Text style={sheetStyles.text}>
         El dinero sale de la cuenta que elijas y se registra como ahorro.
@@ -40,6 +48,7 @@ export function ContributionSheet(p: Props) {
       />
       <ErrorBanner message={p.message} />
       <Field
+        {...submitKeyProps(p.busy, p.onContribute)}
         label={contributionLabel(chosen?.currency)}
         placeholder="0,00"
         keyboardType="decimal-pad"

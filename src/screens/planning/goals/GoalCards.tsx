@@ -50,7 +50,19 @@ export function GoalCard({ goal: g, onContribute, onComplete, onDelete }: GoalCa
   const t = useT();
   const reached = isReached(g);
   return (
-    <Card onPress={onContribute}>
+    <Card
+      onPress={onContribute}
+      footer={
+        <Row style={styles.actions}>
+          <Button small variant="ghost" title={t('common.delete')} onPress={onDelete} />
+          {reached ? (
+            <Button small title="Completar" onPress={onComplete} />
+          ) : (
+            <Button small title="Aportar" onPress={onContribute} />
+          )}
+        </Row>
+      }
+    >
       <Row style={styles.between}>
         <Text style={styles.name}>{`${g.icon} ${g.name}`}</Text>
         {reached ? (
@@ -60,20 +72,12 @@ export function GoalCard({ goal: g, onContribute, onComplete, onDelete }: GoalCa
         )}
       </Row>
       <View style={styles.gap}>
-        <ProgressBar ratio={g.progress} tone={reached ? 'success' : 'primary'} />
+        <ProgressBar label={g.name} ratio={g.progress} tone={reached ? 'success' : 'primary'} />
       </View>
       <Text style={styles.line}>
         {`${formatMoney(g.saved_usd_cents)} de ${formatMoney(g.target_usd_cents)}`}
       </Text>
       <Text style={g.deadline ? styles.line : styles.muted}>{deadlineLine(g)}</Text>
-      <Row style={styles.actions}>
-        <Button small variant="ghost" title={t('common.delete')} onPress={onDelete} />
-        {reached ? (
-          <Button small title="Completar" onPress={onComplete} />
-        ) : (
-          <Button small title="Aportar" onPress={onContribute} />
-        )}
-      </Row>
     </Card>
   );
 }

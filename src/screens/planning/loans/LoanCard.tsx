@@ -37,7 +37,11 @@ export function LoanCard({ loan, onPay, onTable, onDelete }: LoanCardProps) {
         </View>
         <Badge label={badge.label} tone={badge.tone} />
       </View>
-      <ProgressBar ratio={loan.progress} tone={late ? 'danger' : 'primary'} />
+      <ProgressBar
+        label={loanHeading(loan)}
+        ratio={loan.progress}
+        tone={late ? 'danger' : 'primary'}
+      />
       <View style={styles.line}>
         <Text style={styles.muted}>{line.paid}</Text>
         <Text style={styles.muted}>{line.count}</Text>

@@ -3,7 +3,15 @@ import { Text, View } from 'react-native';
 import { accountName, CURRENCY_NAME, CURRENCY_SYMBOL, formatMoney } from '@/core/format';
 import { useT } from '@/core/i18n';
 import type { Account } from '@/core/records';
-import { Chips, ErrorBanner, Field, Sheet, SheetButtons, sheetStyles } from '@/ui/kit';
+import {
+  Chips,
+  ErrorBanner,
+  Field,
+  Sheet,
+  SheetButtons,
+  sheetStyles,
+  submitKeyProps,
+} from '@/ui/kit';
 
 import { paySheetLine, paySheetTitle } from './loanRules';
 import type { LoanPaymentState } from './useLoanPayment';
@@ -23,7 +31,12 @@ export function PaySheet({
   const loan = state.loan;
   const currency = state.account?.currency;
   return (
-    <Sheet scroll visible={loan !== null} onClose={state.close}>
+    <Sheet
+      scroll
+      label={loan ? paySheetTitle(loan) : ''}
+      visible={loan !== null}
+      onClose={state.close}
+    >
       {loan ? (
         <>
           <Text role="heading" style={sheetStyles.heading}>
@@ -38,6 +51,7 @@ export function PaySheet({
           <View style={sheetStyles.gap} />
           <ErrorBanner message={state.message} />
           <Field
+            {...submitKeyProps(state.busy, () => void state.pay())}
             label={`Monto en ${currency ? (CURRENCY_NAME[currency] ?? currency) : t('loans.accountCurrency')}`}
             placeholder="0,00"
             keyboardType="decimal-pad"

@@ -10,7 +10,12 @@ import { scheduleRowLook } from './loanRules';
 /** A loan's instalment table as the server worked it out. */
 export function ScheduleSheet({ loan, onClose }: { loan: Loan | null; onClose: () => void }) {
   return (
-    <Sheet scroll visible={loan !== null} onClose={onClose}>
+    <Sheet
+      scroll
+      label={loan ? `Tabla de cuotas · ${loan.name}` : ''}
+      visible={loan !== null}
+      onClose={onClose}
+    >
       {loan ? (
         <>
           <Text role="heading" style={sheetStyles.heading}>

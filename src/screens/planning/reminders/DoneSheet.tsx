@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/core/i18n';
 import type { Account } from '@/core/records';
-import { Button, Chips, ErrorBanner, Field, Sheet, sheetStyles } from '@/ui/kit';
+import { Button, Chips, ErrorBanner, Field, Sheet, sheetStyles, submitKeyProps } from '@/ui/kit';
 import { spacing } from '@/ui/theme';
 
 import { accountChipLabel, amountLabel, amountPlaceholder } from './rules';
@@ -14,7 +14,7 @@ export function DoneSheet({ state, accounts }: { state: DoneState; accounts: rea
   const r = state.sheetFor;
   const chosen = accounts.find((a) => a.id === state.accountId);
   return (
-    <Sheet scroll visible={r !== null} onClose={state.close}>
+    <Sheet scroll label={r?.title ?? ''} visible={r !== null} onClose={state.close}>
       {r ? (
         <>
           <Text role="heading" style={sheetStyles.heading}>
@@ -32,6 +32,7 @@ export function DoneSheet({ state, accounts }: { state: DoneState; accounts: rea
           ) : null}
           <ErrorBanner message={state.message} />
           <Field
+            {...submitKeyProps(state.busy, () => void state.finish(r, true))}
             label={amountLabel(chosen)}
             value={state.amountText}
             onChangeText={state.setAmountText}

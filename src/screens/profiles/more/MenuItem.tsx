@@ -15,18 +15,22 @@ export type MenuItemProps = {
 export function MenuItem({ icon, title, subtitle, badge, onPress }: MenuItemProps) {
   return (
     <Pressable
+      // Named by what it shows, title first; the drawn icon and arrow are not read.
       role="button"
-      aria-label={title}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <Text style={styles.icon}>{icon}</Text>
+      <Text aria-hidden style={styles.icon}>
+        {icon}
+      </Text>
       <View style={styles.texts}>
         <Text style={typography.subheading}>{title}</Text>
         <Text style={typography.muted}>{subtitle}</Text>
       </View>
       {badge ? <Badge tone="warning" label={badge} /> : null}
-      <Text style={styles.chevron}>›</Text>
+      <Text aria-hidden style={styles.chevron}>
+        ›
+      </Text>
     </Pressable>
   );
 }
