@@ -3,6 +3,7 @@ import { Page } from 'playwright-core';
 import {
   addCash,
   appUrl,
+  choice,
   closeBrowser,
   openApp,
   registerUser,
@@ -68,7 +69,7 @@ describe('a lost answer books nothing twice', () => {
   async function openExpense() {
     const read = monthRead(page);
     await button(page, '− Gasto').first().click();
-    await button(page, '✓ Efectivo · $ · efectivo').waitFor();
+    await choice(page, '✓ Efectivo · $ · efectivo').waitFor();
     await read;
   }
 
@@ -90,8 +91,8 @@ describe('a lost answer books nothing twice', () => {
 
     await openExpense();
     await page.getByLabel('Monto en dolares').fill('1234,56');
-    await button(page, '🍔 Comida ›').click();
-    await button(page, 'Mercado').click();
+    await choice(page, '🍔 Comida ›').click();
+    await choice(page, 'Mercado').click();
     await page.getByLabel('A quien pagaste (opcional)').fill('Bodega');
     await lose('POST', '/transactions');
     // The read that would tell whether it landed fails too: the next tap checks, never sends.
@@ -110,8 +111,8 @@ describe('a lost answer books nothing twice', () => {
   it('a split purchase', async () => {
     await openExpense();
     await page.getByLabel('Monto en dolares').fill('10');
-    await button(page, '🍔 Comida ›').click();
-    await button(page, '💊 Salud').click();
+    await choice(page, '🍔 Comida ›').click();
+    await choice(page, '💊 Salud').click();
     await button(page, 'Partes iguales').click();
     await lose('POST', '/transactions/split');
     await button(page, 'Guardar gasto').click();
@@ -124,12 +125,12 @@ describe('a lost answer books nothing twice', () => {
   it('an automatic rule', async () => {
     await button(page, '− Gasto').first().click();
     await page.getByLabel('Monto en dolares').fill('7,99');
-    await button(page, '🎉 Ocio').click();
+    await choice(page, '🎉 Ocio').click();
     await page.getByLabel('A quien pagaste (opcional)').fill('Netflix');
     const rulesRead = page.waitForResponse(
       (r) => r.request().method() === 'GET' && new URL(r.url()).pathname === '/recurring',
     );
-    await button(page, 'Mensual').click();
+    await choice(page, 'Mensual').click();
     await rulesRead;
     await lose('POST', '/recurring');
     await button(page, 'Guardar y automatizar').click();
@@ -182,7 +183,7 @@ describe('a lost answer books nothing twice', () => {
     await page.goto(`${appUrl()}/dictar`);
     await page.getByText('Dicta tu movimiento').waitFor({ timeout: 20000 });
     await pendingRead;
-    await button(page, '🎙').click();
+    await button(page, 'Empezar a dictar').click();
     await page.getByText('Te escucho...').waitFor();
     await lose('POST', '/detected/voz');
     await page.evaluate((t) => window.__tolvinaSpeech?.say(t), 'Pague 50 dolares de luz');
@@ -230,7 +231,7 @@ describe('a lost answer books nothing twice', () => {
     const read = monthRead(page);
     await page.getByText('Inversion del negocio').first().waitFor({ timeout: 20000 });
     await read;
-    await button(page, 'Equipos').click();
+    await choice(page, 'Equipos').click();
     await page.getByPlaceholder('0,00').fill('150,75');
     await page.getByLabel('Nota (opcional)').fill('Nevera');
     await lose('POST', '/transactions');

@@ -2,6 +2,7 @@ import { Page } from 'playwright-core';
 
 import {
   addCash,
+  choice,
   closeBrowser,
   openApp,
   registerUser,
@@ -185,7 +186,7 @@ describe('what cannot be read is never drawn', () => {
     await page.setViewportSize({ width: 360, height: 640 });
     await page.goto(page.url().replace(/\/[^/]*$/, '/reminder-form'));
     await page.getByLabel('Titulo').fill('Internet');
-    await page.getByRole('button', { name: 'Manana', exact: true }).click();
+    await choice(page, 'Manana').click();
     const save = page.getByRole('button', { name: 'Guardar recordatorio' });
     await save.hover();
     await page.mouse.wheel(0, 4000);
