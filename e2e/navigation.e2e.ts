@@ -77,7 +77,7 @@ describe('the app shell in the browser', () => {
         await text.elementHandle(),
       );
       const box = (await text.boundingBox())!;
-      const bar = (await page.getByRole('tablist').boundingBox())!;
+      const bar = (await tabBar(page).boundingBox())!;
       expect(box.y + box.height).toBeLessThanOrEqual(bar.y + bar.height);
     }
     await page.context().close();

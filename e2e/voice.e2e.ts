@@ -70,7 +70,7 @@ describe('voice entry, as a new user', () => {
 
   it('reads a spoken amount as a typed one and the words after it as what was paid', async () => {
     const page = await openApp({ storage: { 'tolvina.token': token }, path: '/dictar' });
-    await page.getByRole('button', { name: '🎙' }).click();
+    await page.getByRole('button', { name: 'Empezar a dictar' }).click();
     await page.getByText('Te escucho...').waitFor({ timeout: 20000 });
     await say(page, 'pague 1.234,56 bolivares de luz ayer');
 
