@@ -10,33 +10,9 @@ import {
   loanCheck,
   transactionCheck,
 } from '.';
+import { account as fixtureAccount } from './testAccounts';
 
-const account = {
-  id: 1,
-  name: 'Efectivo',
-  kind: 'cash',
-  bank_type: null,
-  currency: 'USD',
-  medium: 'cash',
-  is_active: true,
-  balance_cents: 1000,
-  balance_usd_cents: 1000,
-  asset: null,
-  asset_units: 0,
-  asset_price_usd: null,
-  credit_limit_cents: 0,
-  debt_cents: 0,
-  available_cents: 0,
-  min_payment_cents: 0,
-  min_payment_pct: null,
-  min_payment_due_cents: 0,
-  monthly_interest_cents: 0,
-  rate_period: null,
-  annual_rate_pct: 0,
-  monthly_rate_pct: 0,
-  cut_day: null,
-  due_day: null,
-};
+const account = fixtureAccount({ name: 'Efectivo', balance_cents: 1000, balance_usd_cents: 1000 });
 
 const transaction = {
   id: 5,

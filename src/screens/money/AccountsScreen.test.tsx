@@ -5,7 +5,7 @@ import { setLocalCurrency } from '@/core/currency';
 import type { RateBoard } from '@/core/records';
 import { confirmDialog } from '@/platform/dialog';
 
-import { account, card } from './accounts/testAccounts';
+import { account, card } from '@/core/records/testAccounts';
 import { AccountsScreen } from './AccountsScreen';
 
 // The screen loads as it mounts, as it would on gaining focus.

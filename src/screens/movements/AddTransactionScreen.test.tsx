@@ -5,7 +5,7 @@ import { setLocalCurrency } from '@/core/currency';
 import { todayApi } from '@/core/format';
 import { confirmDialog } from '@/platform/dialog';
 import { deferred } from '@/core/testState';
-import { account } from '@/screens/money/accounts/testAccounts';
+import { account } from '@/core/records/testAccounts';
 
 import { accounts, board, tree } from './add/testData';
 import { movement } from './testMovements';

@@ -1,7 +1,7 @@
 // Small records for the movement screens' tests.
 import type { Category, CategoryNode, Transaction } from '@/core/records';
 
-export { account } from '@/screens/money/accounts/testAccounts';
+export { account } from '@/core/records/testAccounts';
 
 /** A movement as the server sends it, with only what a case cares about changed. */
 export function movement(over: Partial<Transaction> = {}): Transaction {

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { api, setActiveProfile, type AgendaAnswer } from '@/core/api';
 import { setLocalCurrency } from '@/core/currency';
 import { deferred } from '@/core/testState';
-import { account, card } from '@/screens/money/accounts/testAccounts';
+import { account, card } from '@/core/records/testAccounts';
 
 import { AgendaScreen } from './AgendaScreen';
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { api, ApiError } from '@/core/api';
 import type { Goal, User } from '@/core/records';
-import { account } from '@/screens/money/accounts/testAccounts';
+import { account } from '@/core/records/testAccounts';
 
 import { GoalsScreen } from './GoalsScreen';
 

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { api, ApiError } from '@/core/api';
 import { setLocalCurrency } from '@/core/currency';
 import type { InvestmentSummary } from '@/core/records';
-import { account } from '@/screens/money/accounts/testAccounts';
+import { account } from '@/core/records/testAccounts';
 
 import { InvestmentScreen } from './InvestmentScreen';
 

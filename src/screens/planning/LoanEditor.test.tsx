@@ -4,7 +4,7 @@ import { api, ApiError, type CreateLoanBody } from '@/core/api';
 import { setLocalCurrency } from '@/core/currency';
 import type { CategoryNode } from '@/core/records';
 import { deferred } from '@/core/testState';
-import { account, card } from '@/screens/money/accounts/testAccounts';
+import { account, card } from '@/core/records/testAccounts';
 
 import { LoanEditor } from './LoanEditor';
 

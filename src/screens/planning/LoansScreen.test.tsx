@@ -5,7 +5,7 @@ import { setLocalCurrency } from '@/core/currency';
 import type { MonthSummary } from '@/core/records';
 import { deferred } from '@/core/testState';
 import { confirmDialog } from '@/platform/dialog';
-import { account } from '@/screens/money/accounts/testAccounts';
+import { account } from '@/core/records/testAccounts';
 
 import { LoansScreen } from './LoansScreen';
 import { testLoan } from './loans/testLoans';

@@ -4,7 +4,7 @@ import { api, ApiError } from '@/core/api';
 import { setLocalCurrency } from '@/core/currency';
 import { syncReminderNotifications } from '@/core/notifications';
 import { confirmDialog } from '@/platform/dialog';
-import { account } from '@/screens/money/accounts/testAccounts';
+import { account } from '@/core/records/testAccounts';
 import { deferred } from '@/core/testState';
 
 import { reminder } from './reminders/testReminders';

@@ -14,7 +14,7 @@ import {
   validateCreate,
   validateEdit,
 } from './accountForm';
-import { account, card } from './testAccounts';
+import { account, card } from '@/core/records/testAccounts';
 
 const form = (over: Partial<CreateForm> = {}): CreateForm => ({
   ...emptyCreateForm('VES'),

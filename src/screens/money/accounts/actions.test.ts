@@ -12,7 +12,7 @@ import {
   reconcileRequest,
 } from './actions';
 import { unitsText } from './numbers';
-import { account, card } from './testAccounts';
+import { account, card } from '@/core/records/testAccounts';
 
 describe('real balance', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { setLocalCurrency } from '@/core/currency';
 
 import { cardInterestText, cardTermsText, usageBar } from './cards';
-import { card } from './testAccounts';
+import { card } from '@/core/records/testAccounts';
 
 describe('usageBar', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { groupByCurrency, groupTitle, shareText, wholeUsdCents } from './groups';
-import { account, card } from './testAccounts';
+import { account, card } from '@/core/records/testAccounts';
 
 describe('groupByCurrency', () => {
   it('orders dollars, bolivars, euros, then other currencies as they first appear', () => {

@@ -1,5 +1,5 @@
 import { parseRateText, rateTargets, screenRateTargets, tileValue } from './rates';
-import { account } from './testAccounts';
+import { account } from '@/core/records/testAccounts';
 
 describe('rateTargets', () => {
   it.each([

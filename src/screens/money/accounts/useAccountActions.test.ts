@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { api, ApiError } from '@/core/api';
 import type { Transaction } from '@/core/records';
 
-import { account, card } from './testAccounts';
+import { account, card } from '@/core/records/testAccounts';
 import { useAccountActions } from './useAccountActions';
 
 const caja = account({ id: 1, name: 'Caja', currency: 'USD', balance_cents: 10000 });

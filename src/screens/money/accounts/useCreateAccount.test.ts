@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { api, ApiError } from '@/core/api';
 
-import { account } from './testAccounts';
+import { account } from '@/core/records/testAccounts';
 import { useCreateAccount } from './useCreateAccount';
 
 describe('the create sheet', () => {

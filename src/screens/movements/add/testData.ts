@@ -1,5 +1,5 @@
 import type { CategoryNode, RateBoard } from '@/core/records';
-import { account, card } from '@/screens/money/accounts/testAccounts';
+import { account, card } from '@/core/records/testAccounts';
 
 /** Dollars in cash, bolivars in a bank and in Pago Movil, a dollar card. */
 export const accounts = [

@@ -1,6 +1,6 @@
 import { setLanguage } from '@/core/i18n';
 import type { AgendaBrief, AgendaItem } from '@/core/records';
-import { account, card } from '@/screens/money/accounts/testAccounts';
+import { account, card } from '@/core/records/testAccounts';
 
 import {
   appliedLine,

@@ -1,4 +1,4 @@
-import { account } from '@/screens/money/accounts/testAccounts';
+import { account } from '@/core/records/testAccounts';
 
 import {
   amountCurrency,

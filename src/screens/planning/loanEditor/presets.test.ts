@@ -1,5 +1,5 @@
 import type { Account } from '@/core/records';
-import { account as testAccount } from '@/screens/money/accounts/testAccounts';
+import { account as testAccount } from '@/core/records/testAccounts';
 
 import { applyPreset, initialInputs, NO_ACCOUNT } from './presets';
 

@@ -1,5 +1,5 @@
 import { setLocalCurrency } from '@/core/currency';
-import { account } from '@/screens/money/accounts/testAccounts';
+import { account } from '@/core/records/testAccounts';
 
 import {
   accountChipLabel,
