@@ -1,6 +1,7 @@
 import { Page } from 'playwright-core';
 
 import {
+  addBusinessBooks,
   addCash,
   appUrl,
   choice,
@@ -214,18 +215,10 @@ describe('a lost answer books nothing twice', () => {
   });
 
   it('a setup cost of a business', async () => {
-    const books = await server<Created>('/profiles', {
-      token,
-      body: { name: 'Bodega Marta', kind: 'business', country_code: 'VE' },
-    });
-    await server('/accounts', {
-      token,
-      profile: books.id,
-      body: { name: 'Caja', kind: 'cash', currency: 'USD', initial_balance_cents: 90000 },
-    });
+    const books = await addBusinessBooks(token, 'Caja');
     await page.context().close();
     page = await openApp({
-      storage: { 'tolvina.token': token, 'tolvina.profile': String(books.id) },
+      storage: { 'tolvina.token': token, 'tolvina.profile': String(books) },
       path: '/investment',
     });
     const read = monthRead(page);
@@ -238,7 +231,7 @@ describe('a lost answer books nothing twice', () => {
     await button(page, 'Guardar').click();
     await page.getByText('Listo, sumado a tu inversion.').waitFor();
 
-    const costs = (await movements(books.id)).filter((m) => m.note === 'Nevera');
+    const costs = (await movements(books)).filter((m) => m.note === 'Nevera');
     expect(costs).toHaveLength(1);
   });
 

@@ -1,6 +1,7 @@
 import { Page } from 'playwright-core';
 
 import {
+  addBusinessBooks,
   addCash,
   appUrl,
   closeBrowser,
@@ -10,8 +11,6 @@ import {
   server,
   choice,
 } from './support/harness';
-
-type Created = { id: number };
 
 const PASSWORD = 'clave-segura-1';
 const LOCKED = 'Tolvina esta cerrada';
@@ -270,22 +269,9 @@ describe('advice and the business investment', () => {
   });
 
   it('adds a setup cost to a business set of books', async () => {
-    const books = await server<Created>('/profiles', {
-      token,
-      body: { name: 'Bodega Marta', kind: 'business', country_code: 'VE' },
-    });
-    await server('/accounts', {
-      token,
-      profile: books.id,
-      body: {
-        name: 'Caja del negocio',
-        kind: 'cash',
-        currency: 'USD',
-        initial_balance_cents: 90000,
-      },
-    });
+    const books = await addBusinessBooks(token, 'Caja del negocio');
     const page = await openApp({
-      storage: { 'tolvina.token': token, 'tolvina.profile': String(books.id) },
+      storage: { 'tolvina.token': token, 'tolvina.profile': String(books) },
     });
     await page.getByText('INVERSION EN EL NEGOCIO').click({ timeout: 15000 });
     await page.getByText('Inversion del negocio').first().waitFor();

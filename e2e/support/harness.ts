@@ -34,6 +34,20 @@ export const addBank = (token: string, cents: number) =>
     },
   });
 
+/** A business set of books "Bodega Marta" with $900 in a cash account `cashName`; its id. */
+export async function addBusinessBooks(token: string, cashName: string): Promise<number> {
+  const books = await server<Created>('/profiles', {
+    token,
+    body: { name: 'Bodega Marta', kind: 'business', country_code: 'VE' },
+  });
+  await server('/accounts', {
+    token,
+    profile: books.id,
+    body: { name: cashName, kind: 'cash', currency: 'USD', initial_balance_cents: 90000 },
+  });
+  return books.id;
+}
+
 /** Registers a new user in Venezuela through the server's own call, and gives the token. */
 export async function registerUser(
   email: string,
