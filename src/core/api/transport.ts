@@ -1,5 +1,7 @@
 import { appendFilePart, cacheDirectory, copyFile } from '@/platform/fileCopy';
 
+import { queued } from './queue';
+
 /** The server the app was built for; a build may point it elsewhere. */
 export const DEFAULT_API_URL: string = process.env.EXPO_PUBLIC_API_URL || 'https://api.tolvina.app';
 
@@ -251,7 +253,12 @@ function deadline(ms: number) {
  * The 25 s time-out covers the whole answer: a body that stalls after the headers
  * ends as the same connection error as no answer at all.
  */
-export async function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
+export function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
+  // Waits for a free place first; the time-out starts when the request goes out.
+  return queued(() => exchange<T>(path, options));
+}
+
+async function exchange<T>(path: string, options: RequestOptions): Promise<T> {
   const { method = 'GET', body, query } = options;
   const hasBody = body !== undefined;
   const headers: Record<string, string> = { Accept: 'application/json' };
@@ -308,7 +315,16 @@ function partName(localUri: string, fileName: string): string {
 }
 
 /** Sends one local file as the multipart part "file" and gives back the parsed answer. No time-out. */
-export async function upload<T = unknown>(
+export function upload<T = unknown>(
+  path: string,
+  fileUri: string,
+  fileName: string,
+  mimeType: string,
+): Promise<T> {
+  return queued(() => sendFile<T>(path, fileUri, fileName, mimeType));
+}
+
+async function sendFile<T>(
   path: string,
   fileUri: string,
   fileName: string,
