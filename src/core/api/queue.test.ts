@@ -34,6 +34,7 @@ describe('createQueue', () => {
     queue.focus('home');
     const home = ['h1', 'h2', 'h3', 'h4'].map((n) => controlled(log, n));
     const answers = home.map((h) => queue.run('home', h.task));
+    await Promise.resolve();
     expect(log).toEqual(['h1', 'h2']);
 
     // The user moves to another screen: its request overtakes home's waiting ones.
@@ -51,6 +52,18 @@ describe('createQueue', () => {
     await answers[1];
     expect(log).toEqual(['h1', 'h2', 'l1', 'h3', 'h4']);
     expect(queue.waitingCount()).toBe(0);
+  });
+
+  it('orders requests asked for in one go by focus before any goes out', async () => {
+    const queue = createQueue(2);
+    const log: string[] = [];
+    queue.focus('home');
+    queue.focus('list');
+    // Home's effect happens to ask first, in the same go as the screen in front.
+    for (const name of ['h1', 'h2', 'h3']) void queue.run('home', controlled(log, name).task);
+    for (const name of ['l1', 'l2']) void queue.run('list', controlled(log, name).task);
+    await Promise.resolve();
+    expect(log).toEqual(['l1', 'l2']);
   });
 
   it('frees the place of a failed or throwing task', async () => {

@@ -49,8 +49,10 @@ export function createQueue(limit: number) {
   // Most recently focused first.
   let focusOrder: Owner[] = [];
   let running = 0;
+  let scheduled = false;
 
   const pump = () => {
+    scheduled = false;
     while (running < limit && waiting.length > 0) {
       const [job] = waiting.splice(pickNext(waiting, focusOrder), 1);
       running += 1;
@@ -58,8 +60,16 @@ export function createQueue(limit: number) {
     }
   };
 
+  // Requests asked for in one go (one render's effects) are ordered together before any goes
+  // out, so the screen in front is not beaten to the free places by one behind it.
+  const schedule = () => {
+    if (scheduled) return;
+    scheduled = true;
+    queueMicrotask(pump);
+  };
+
   return {
-    /** Runs `task` once a place is free; the task starts at once when one is. */
+    /** Runs `task` once a place is free, at the earliest right after the current task. */
     run<T>(owner: Owner | null, task: () => Promise<T>): Promise<T> {
       return new Promise<T>((resolve, reject) => {
         const start = () => {
@@ -77,7 +87,7 @@ export function createQueue(limit: number) {
             .then(resolve, reject);
         };
         waiting.push({ owner, start });
-        pump();
+        schedule();
       });
     },
     /** `owner` is now in front; the one before keeps its requests but yields. */

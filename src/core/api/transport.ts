@@ -254,18 +254,32 @@ function deadline(ms: number) {
  * ends as the same connection error as no answer at all.
  */
 export function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
-  // Waits for a free place first; the time-out starts when the request goes out.
-  return queued(() => exchange<T>(path, options));
+  let prepared: Prepared;
+  try {
+    prepared = prepare(options);
+  } catch (failure) {
+    return Promise.reject(failure);
+  }
+  // Token and profile are those of the moment of asking; the time-out starts when the
+  // request goes out, after its wait for a free place.
+  return queued(() => exchange<T>(path, options.query, prepared));
 }
 
-async function exchange<T>(path: string, options: RequestOptions): Promise<T> {
-  const { method = 'GET', body, query } = options;
+type Prepared = { method: string; headers: Record<string, string>; payload?: string };
+
+function prepare({ method = 'GET', body }: RequestOptions): Prepared {
   const hasBody = body !== undefined;
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (hasBody) headers['Content-Type'] = 'application/json';
   Object.assign(headers, identityHeaders());
-  const payload = hasBody ? JSON.stringify(body) : undefined;
+  return { method, headers, payload: hasBody ? JSON.stringify(body) : undefined };
+}
 
+async function exchange<T>(
+  path: string,
+  query: Query | undefined,
+  { method, headers, payload }: Prepared,
+): Promise<T> {
   const limit = deadline(REQUEST_TIMEOUT_MS);
   try {
     let answer: Response;
@@ -321,7 +335,8 @@ export function upload<T = unknown>(
   fileName: string,
   mimeType: string,
 ): Promise<T> {
-  return queued(() => sendFile<T>(path, fileUri, fileName, mimeType));
+  const headers: Record<string, string> = { Accept: 'application/json', ...identityHeaders() };
+  return queued(() => sendFile<T>(path, fileUri, fileName, mimeType, headers));
 }
 
 async function sendFile<T>(
@@ -329,8 +344,8 @@ async function sendFile<T>(
   fileUri: string,
   fileName: string,
   mimeType: string,
+  headers: Record<string, string>,
 ): Promise<T> {
-  const headers: Record<string, string> = { Accept: 'application/json', ...identityHeaders() };
   let answer: Response;
   try {
     const local = await localCopy(fileUri, fileName);
