@@ -66,6 +66,26 @@ describe('createQueue', () => {
     expect(log).toEqual(['l1', 'l2']);
   });
 
+  it('lets the next one go once a task gives its place back early', async () => {
+    const queue = createQueue(1);
+    const log: string[] = [];
+    let giveBack: () => void = () => {};
+    const first = controlled(log, 'body still read');
+    void queue.run(null, (release) => ((giveBack = release), first.task()));
+    void queue.run(null, controlled(log, 'next').task);
+    await Promise.resolve();
+    expect(log).toEqual(['body still read']);
+    giveBack();
+    giveBack();
+    await Promise.resolve();
+    expect(log).toEqual(['body still read', 'next']);
+    // Its end does not free a second place.
+    void queue.run(null, controlled(log, 'third').task);
+    first.finish();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(log).toEqual(['body still read', 'next']);
+  });
+
   it('frees the place of a failed or throwing task', async () => {
     const queue = createQueue(1);
     const failed = queue.run(null, () => Promise.reject(new Error('no answer')));

@@ -65,26 +65,32 @@ export function createQueue(limit: number) {
   const schedule = () => {
     if (scheduled) return;
     scheduled = true;
-    queueMicrotask(pump);
+    // A promise, not queueMicrotask, which test clocks hold back.
+    void Promise.resolve().then(pump);
   };
 
   return {
-    /** Runs `task` once a place is free, at the earliest right after the current task. */
-    run<T>(owner: Owner | null, task: () => Promise<T>): Promise<T> {
+    /**
+     * Runs `task` once a place is free, at the earliest right after the current task. The task
+     * may give its place back early (once its answer's headers are in); it does at its end.
+     */
+    run<T>(owner: Owner | null, task: (release: () => void) => Promise<T>): Promise<T> {
       return new Promise<T>((resolve, reject) => {
         const start = () => {
+          let released = false;
+          const release = () => {
+            if (released) return;
+            released = true;
+            running -= 1;
+            schedule();
+          };
           let exchange: Promise<T>;
           try {
-            exchange = task();
+            exchange = task(release);
           } catch (failure) {
             exchange = Promise.reject(failure);
           }
-          exchange
-            .finally(() => {
-              running -= 1;
-              pump();
-            })
-            .then(resolve, reject);
+          exchange.finally(release).then(resolve, reject);
         };
         waiting.push({ owner, start });
         schedule();
@@ -121,7 +127,7 @@ export function currentRequestOwner(): Owner | null {
 }
 
 /** Sends one exchange through the app's queue, as the current owner's. */
-export function queued<T>(task: () => Promise<T>): Promise<T> {
+export function queued<T>(task: (release: () => void) => Promise<T>): Promise<T> {
   return sender.run(currentOwner, task);
 }
 

@@ -262,7 +262,7 @@ export function request<T = unknown>(path: string, options: RequestOptions = {})
   }
   // Token and profile are those of the moment of asking; the time-out starts when the
   // request goes out, after its wait for a free place.
-  return queued(() => exchange<T>(path, options.query, prepared));
+  return queued((release) => exchange<T>(path, options.query, prepared, release));
 }
 
 type Prepared = { method: string; headers: Record<string, string>; payload?: string };
@@ -279,6 +279,7 @@ async function exchange<T>(
   path: string,
   query: Query | undefined,
   { method, headers, payload }: Prepared,
+  release: () => void,
 ): Promise<T> {
   const limit = deadline(REQUEST_TIMEOUT_MS);
   try {
@@ -293,6 +294,8 @@ async function exchange<T>(
     } catch (failure) {
       throw new ApiError(connectionText(failure), 0);
     }
+    // The headers are in and a small body with them: the next request may go.
+    release();
     if (!isSuccess(answer.status)) {
       throw new ApiError(await readError(answer, limit.readBody), answer.status);
     }
