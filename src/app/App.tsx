@@ -22,8 +22,6 @@ void loadLocalePrefs().catch(() => undefined);
  * start-up splash drawn over it in that order.
  */
 export default function App() {
-  const [splash, setSplash] = useState(true);
-  const hideSplash = useCallback(() => setSplash(false), []);
   const [locked, setLocked] = useState(false);
   return (
     <GestureHandlerRootView style={styles.fill}>
@@ -36,13 +34,24 @@ export default function App() {
                 <RootNavigator />
               </Covered>
               <LockGate onCoverChange={setLocked} />
-              {splash ? <SplashIntro onDone={hideSplash} /> : null}
+              <StartSplash />
             </ProfileProvider>
           </AuthProvider>
         </ErrorBoundary>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
+}
+
+/**
+ * The splash while its flag is set. The flag lives here, not in the root, so clearing it
+ * redraws nothing but this: a whole-app redraw as it went used to land on the user's first
+ * scroll.
+ */
+function StartSplash() {
+  const [shown, setShown] = useState(true);
+  const hide = useCallback(() => setShown(false), []);
+  return shown ? <SplashIntro onDone={hide} /> : null;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

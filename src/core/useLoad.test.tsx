@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import * as queue from './api/queue';
 import { deferred } from './testState';
 import { useLoad } from './useLoad';
 
@@ -247,5 +248,22 @@ describe('useLoad options', () => {
     await rerender({ ready: false });
     await rerender({ ready: true });
     expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts the loader requests as its own and puts itself in front on each focus', async () => {
+    const focusOwner = jest.spyOn(queue, 'focusOwner');
+    // The loader's synchronous part, where the requests are made, runs as the hook's owner.
+    const loader = jest.fn(() => Promise.resolve(queue.currentRequestOwner()));
+    const { result } = await renderHook(() => useLoad(loader));
+    await waitFor(() => expect(result.current.data).not.toBeNull());
+    const owner = result.current.data;
+    expect(focusOwner).toHaveBeenLastCalledWith(owner);
+
+    await act(async () => nav.__focus.set(false));
+    focusOwner.mockClear();
+    await act(async () => nav.__focus.set(true));
+    expect(focusOwner).toHaveBeenCalledWith(owner);
+    expect(queue.currentRequestOwner()).toBeNull();
+    focusOwner.mockRestore();
   });
 });

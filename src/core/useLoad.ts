@@ -4,6 +4,7 @@ import {
   SetStateAction,
   useCallback,
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -11,6 +12,7 @@ import {
 } from 'react';
 
 import { ApiError, getProfileEpoch, onProfileChange } from '@/core/api';
+import { asOwner, focusOwner, type Owner } from '@/core/api/queue';
 
 /** Shown for failures that are not the server's own (a fault in a loader, an answer that is not JSON). */
 export const LOAD_FALLBACK_ERROR = 'Algo salio mal';
@@ -63,6 +65,8 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
   const succeeded = useRef(false);
   const latestRun = useRef(0);
   const mounted = useRef(false);
+  const focused = useIsFocused();
+  const owner = useRequestOwner(focused);
 
   useLayoutEffect(() => {
     loaderRef.current = loader;
@@ -77,28 +81,31 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
     };
   }, []);
 
-  const run = useCallback(async (quiet: boolean): Promise<void> => {
-    const id = ++latestRun.current;
-    const epochAtStart = getProfileEpoch();
-    // An answer for another set of books than the active one is never shown.
-    const applies = () =>
-      mounted.current && id === latestRun.current && epochAtStart === getProfileEpoch();
-    if (quiet || succeeded.current) setRefreshing(true);
-    else setLoading(true);
-    try {
-      const result = await loaderRef.current();
-      if (!applies()) return;
-      onDataRef.current?.(result);
-      setData(() => result);
-      setError(null);
-      succeeded.current = true;
-    } catch (e) {
-      if (!applies()) return;
-      setError(e instanceof ApiError ? e.message : LOAD_FALLBACK_ERROR);
-    }
-    setLoading(false);
-    setRefreshing(false);
-  }, []);
+  const run = useCallback(
+    async (quiet: boolean): Promise<void> => {
+      const id = ++latestRun.current;
+      const epochAtStart = getProfileEpoch();
+      // An answer for another set of books than the active one is never shown.
+      const applies = () =>
+        mounted.current && id === latestRun.current && epochAtStart === getProfileEpoch();
+      if (quiet || succeeded.current) setRefreshing(true);
+      else setLoading(true);
+      try {
+        const result = await asOwner(owner, () => loaderRef.current());
+        if (!applies()) return;
+        onDataRef.current?.(result);
+        setData(() => result);
+        setError(null);
+        succeeded.current = true;
+      } catch (e) {
+        if (!applies()) return;
+        setError(e instanceof ApiError ? e.message : LOAD_FALLBACK_ERROR);
+      }
+      setLoading(false);
+      setRefreshing(false);
+    },
+    [owner],
+  );
 
   // Starts a run now, or keeps it for when the screen is ready.
   const runWhenReady = useCallback(() => {
@@ -110,7 +117,6 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
 
   // Following the epoch also redraws the screen on every profile change, focused or not.
   const epoch = useSyncExternalStore(onProfileChange, getProfileEpoch, getProfileEpoch);
-  const focused = useIsFocused();
   const seenEpoch = useRef(epoch);
   useEffect(() => {
     if (seenEpoch.current === epoch) return;
@@ -126,4 +132,16 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
   const refresh = useCallback(() => run(true), [run]);
 
   return { data, error, loading, refreshing, refresh, setData };
+}
+
+/**
+ * This hook's name in the request queue; while its screen is in front its requests go ahead
+ * of those of screens behind it.
+ */
+export function useRequestOwner(focused: boolean): Owner {
+  const owner = useId();
+  useLayoutEffect(() => {
+    if (focused) focusOwner(owner);
+  }, [focused, owner]);
+  return owner;
 }

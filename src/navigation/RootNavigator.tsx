@@ -1,3 +1,5 @@
+// Screens are registered by getter, so each module loads when its screen is first shown.
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { NavigationContainer } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -9,35 +11,7 @@ import { Platform } from 'react-native';
 import { ScreenBoundary } from '@/app/ErrorBoundary';
 import { useAuth } from '@/core/auth';
 import { useT } from '@/core/i18n';
-import { AvatarPickerScreen } from '@/avatar/AvatarPickerScreen';
-import { AuthScreen } from '@/screens/auth/AuthScreen';
-import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
 import { ReconnectScreen } from '@/screens/auth/ReconnectScreen';
-import { ServerScreen } from '@/screens/auth/ServerScreen';
-import { VerifyScreen } from '@/screens/auth/VerifyScreen';
-import { AccountsScreen } from '@/screens/money/AccountsScreen';
-import { AddTransactionScreen } from '@/screens/movements/AddTransactionScreen';
-import { AutomationsScreen } from '@/screens/movements/AutomationsScreen';
-import { CaptureScreen } from '@/screens/movements/CaptureScreen';
-import { CobrarScreen } from '@/screens/movements/CobrarScreen';
-import { DictarScreen } from '@/screens/movements/DictarScreen';
-import { EditTransactionScreen } from '@/screens/movements/EditTransactionScreen';
-import { InboxScreen } from '@/screens/movements/InboxScreen';
-import { ReenvioScreen } from '@/screens/movements/ReenvioScreen';
-import { AdviceScreen } from '@/screens/planning/AdviceScreen';
-import { AlertsScreen } from '@/screens/planning/AlertsScreen';
-import { BudgetsScreen } from '@/screens/planning/BudgetsScreen';
-import { CalendarImportScreen } from '@/screens/planning/CalendarImportScreen';
-import { GoalFormScreen } from '@/screens/planning/GoalFormScreen';
-import { InvestmentScreen } from '@/screens/planning/InvestmentScreen';
-import { LoanFormScreen } from '@/screens/planning/LoanFormScreen';
-import { LoansScreen } from '@/screens/planning/LoansScreen';
-import { ReminderFormScreen } from '@/screens/planning/ReminderFormScreen';
-import { RemindersScreen } from '@/screens/planning/RemindersScreen';
-import { ProfileEditScreen } from '@/screens/profiles/ProfileEditScreen';
-import { ProfileFormScreen } from '@/screens/profiles/ProfileFormScreen';
-import { SecurityScreen } from '@/screens/profiles/SecurityScreen';
-import { SettingsScreen } from '@/screens/profiles/SettingsScreen';
 import { Loading } from '@/ui/kit';
 import { colors } from '@/ui/theme';
 
@@ -96,117 +70,268 @@ export function RootNavigator() {
             <Stack.Group screenOptions={MODAL}>
               <Stack.Screen
                 name="AddTransaction"
-                component={AddTransactionScreen}
+                getComponent={() =>
+                  (
+                    require('@/screens/movements/AddTransactionScreen') as typeof import('@/screens/movements/AddTransactionScreen')
+                  ).AddTransactionScreen
+                }
                 options={title('title.addTransaction')}
               />
               <Stack.Screen
                 name="EditTransaction"
-                component={EditTransactionScreen}
+                getComponent={() =>
+                  (
+                    require('@/screens/movements/EditTransactionScreen') as typeof import('@/screens/movements/EditTransactionScreen')
+                  ).EditTransactionScreen
+                }
                 options={title('title.editTransaction')}
               />
               <Stack.Screen
                 name="GoalForm"
-                component={GoalFormScreen}
+                getComponent={() =>
+                  (
+                    require('@/screens/planning/GoalFormScreen') as typeof import('@/screens/planning/GoalFormScreen')
+                  ).GoalFormScreen
+                }
                 options={title('title.goalForm')}
               />
               <Stack.Screen
                 name="ProfileForm"
-                component={ProfileFormScreen}
+                getComponent={() =>
+                  (
+                    require('@/screens/profiles/ProfileFormScreen') as typeof import('@/screens/profiles/ProfileFormScreen')
+                  ).ProfileFormScreen
+                }
                 options={title('title.profileForm')}
               />
               <Stack.Screen
                 name="ProfileEdit"
-                component={ProfileEditScreen}
+                getComponent={() =>
+                  (
+                    require('@/screens/profiles/ProfileEditScreen') as typeof import('@/screens/profiles/ProfileEditScreen')
+                  ).ProfileEditScreen
+                }
                 options={title('title.profileEdit')}
               />
               <Stack.Screen
                 name="ReminderForm"
-                component={ReminderFormScreen}
+                getComponent={() =>
+                  (
+                    require('@/screens/planning/ReminderFormScreen') as typeof import('@/screens/planning/ReminderFormScreen')
+                  ).ReminderFormScreen
+                }
                 options={title('title.reminderForm')}
               />
               <Stack.Screen
                 name="CalendarImport"
-                component={CalendarImportScreen}
+                getComponent={() =>
+                  (
+                    require('@/screens/planning/CalendarImportScreen') as typeof import('@/screens/planning/CalendarImportScreen')
+                  ).CalendarImportScreen
+                }
                 options={title('title.calendarImport')}
               />
               <Stack.Screen
                 name="LoanForm"
-                component={LoanFormScreen}
+                getComponent={() =>
+                  (
+                    require('@/screens/planning/LoanFormScreen') as typeof import('@/screens/planning/LoanFormScreen')
+                  ).LoanFormScreen
+                }
                 options={title('title.loanForm')}
               />
               <Stack.Screen
                 name="Capture"
-                component={CaptureScreen}
+                getComponent={() =>
+                  (
+                    require('@/screens/movements/CaptureScreen') as typeof import('@/screens/movements/CaptureScreen')
+                  ).CaptureScreen
+                }
                 options={title('title.capture')}
               />
               <Stack.Screen
                 name="Verify"
-                component={VerifyScreen}
+                getComponent={() =>
+                  (
+                    require('@/screens/auth/VerifyScreen') as typeof import('@/screens/auth/VerifyScreen')
+                  ).VerifyScreen
+                }
                 options={title('title.verify')}
               />
             </Stack.Group>
-            <Stack.Screen name="Inbox" component={InboxScreen} options={title('title.inbox')} />
-            <Stack.Screen name="Loans" component={LoansScreen} options={title('title.loans')} />
+            <Stack.Screen
+              name="Inbox"
+              getComponent={() =>
+                (
+                  require('@/screens/movements/InboxScreen') as typeof import('@/screens/movements/InboxScreen')
+                ).InboxScreen
+              }
+              options={title('title.inbox')}
+            />
+            <Stack.Screen
+              name="Loans"
+              getComponent={() =>
+                (
+                  require('@/screens/planning/LoansScreen') as typeof import('@/screens/planning/LoansScreen')
+                ).LoansScreen
+              }
+              options={title('title.loans')}
+            />
             <Stack.Screen
               name="Budgets"
-              component={BudgetsScreen}
+              getComponent={() =>
+                (
+                  require('@/screens/planning/BudgetsScreen') as typeof import('@/screens/planning/BudgetsScreen')
+                ).BudgetsScreen
+              }
               options={title('title.budgets')}
             />
             <Stack.Screen
               name="Reminders"
-              component={RemindersScreen}
+              getComponent={() =>
+                (
+                  require('@/screens/planning/RemindersScreen') as typeof import('@/screens/planning/RemindersScreen')
+                ).RemindersScreen
+              }
               options={title('title.reminders')}
             />
-            <Stack.Screen name="Advice" component={AdviceScreen} options={title('title.advice')} />
+            <Stack.Screen
+              name="Advice"
+              getComponent={() =>
+                (
+                  require('@/screens/planning/AdviceScreen') as typeof import('@/screens/planning/AdviceScreen')
+                ).AdviceScreen
+              }
+              options={title('title.advice')}
+            />
             <Stack.Screen
               name="Accounts"
-              component={AccountsScreen}
+              getComponent={() =>
+                (
+                  require('@/screens/money/AccountsScreen') as typeof import('@/screens/money/AccountsScreen')
+                ).AccountsScreen
+              }
               options={title('title.accounts')}
             />
             <Stack.Screen
               name="Automations"
-              component={AutomationsScreen}
+              getComponent={() =>
+                (
+                  require('@/screens/movements/AutomationsScreen') as typeof import('@/screens/movements/AutomationsScreen')
+                ).AutomationsScreen
+              }
               options={title('title.automations')}
             />
-            <Stack.Screen name="Alerts" component={AlertsScreen} options={title('title.alerts')} />
+            <Stack.Screen
+              name="Alerts"
+              getComponent={() =>
+                (
+                  require('@/screens/planning/AlertsScreen') as typeof import('@/screens/planning/AlertsScreen')
+                ).AlertsScreen
+              }
+              options={title('title.alerts')}
+            />
             <Stack.Screen
               name="Settings"
-              component={SettingsScreen}
+              getComponent={() =>
+                (
+                  require('@/screens/profiles/SettingsScreen') as typeof import('@/screens/profiles/SettingsScreen')
+                ).SettingsScreen
+              }
               options={title('title.settings')}
             />
             <Stack.Screen
               name="Security"
-              component={SecurityScreen}
+              getComponent={() =>
+                (
+                  require('@/screens/profiles/SecurityScreen') as typeof import('@/screens/profiles/SecurityScreen')
+                ).SecurityScreen
+              }
               options={title('title.security')}
             />
             <Stack.Screen
               name="Investment"
-              component={InvestmentScreen}
+              getComponent={() =>
+                (
+                  require('@/screens/planning/InvestmentScreen') as typeof import('@/screens/planning/InvestmentScreen')
+                ).InvestmentScreen
+              }
               options={title('title.investment')}
             />
-            <Stack.Screen name="Cobrar" component={CobrarScreen} options={title('title.cobrar')} />
-            <Stack.Screen name="Dictar" component={DictarScreen} options={title('title.dictar')} />
+            <Stack.Screen
+              name="Cobrar"
+              getComponent={() =>
+                (
+                  require('@/screens/movements/CobrarScreen') as typeof import('@/screens/movements/CobrarScreen')
+                ).CobrarScreen
+              }
+              options={title('title.cobrar')}
+            />
+            <Stack.Screen
+              name="Dictar"
+              getComponent={() =>
+                (
+                  require('@/screens/movements/DictarScreen') as typeof import('@/screens/movements/DictarScreen')
+                ).DictarScreen
+              }
+              options={title('title.dictar')}
+            />
             <Stack.Screen
               name="Reenvio"
-              component={ReenvioScreen}
+              getComponent={() =>
+                (
+                  require('@/screens/movements/ReenvioScreen') as typeof import('@/screens/movements/ReenvioScreen')
+                ).ReenvioScreen
+              }
               options={title('title.reenvio')}
             />
             <Stack.Screen
               name="AvatarPicker"
-              component={AvatarPickerScreen}
+              getComponent={() =>
+                (
+                  require('@/avatar/AvatarPickerScreen') as typeof import('@/avatar/AvatarPickerScreen')
+                ).AvatarPickerScreen
+              }
               options={title('title.avatar')}
             />
-            <Stack.Screen name="Server" component={ServerScreen} options={title('title.server')} />
+            <Stack.Screen
+              name="Server"
+              getComponent={() =>
+                (
+                  require('@/screens/auth/ServerScreen') as typeof import('@/screens/auth/ServerScreen')
+                ).ServerScreen
+              }
+              options={title('title.server')}
+            />
           </>
         ) : (
           <>
-            <Stack.Screen name="Auth" component={AuthScreen} options={{ headerShown: false }} />
+            <Stack.Screen
+              name="Auth"
+              getComponent={() =>
+                (require('@/screens/auth/AuthScreen') as typeof import('@/screens/auth/AuthScreen'))
+                  .AuthScreen
+              }
+              options={{ headerShown: false }}
+            />
             <Stack.Screen
               name="ForgotPassword"
-              component={ForgotPasswordScreen}
+              getComponent={() =>
+                (
+                  require('@/screens/auth/ForgotPasswordScreen') as typeof import('@/screens/auth/ForgotPasswordScreen')
+                ).ForgotPasswordScreen
+              }
               options={title('title.forgot')}
             />
-            <Stack.Screen name="Server" component={ServerScreen} options={title('title.server')} />
+            <Stack.Screen
+              name="Server"
+              getComponent={() =>
+                (
+                  require('@/screens/auth/ServerScreen') as typeof import('@/screens/auth/ServerScreen')
+                ).ServerScreen
+              }
+              options={title('title.server')}
+            />
           </>
         )}
       </Stack.Navigator>

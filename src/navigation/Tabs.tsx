@@ -1,3 +1,5 @@
+// Screens are registered by getter, so each module loads when its screen is first shown.
+/* eslint-disable @typescript-eslint/no-require-imports */
 import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
@@ -7,11 +9,6 @@ import { Platform } from 'react-native';
 
 import { ScreenBoundary } from '@/app/ErrorBoundary';
 import { useT } from '@/core/i18n';
-import { HomeScreen } from '@/screens/money/HomeScreen';
-import { TransactionsScreen } from '@/screens/movements/TransactionsScreen';
-import { AgendaScreen } from '@/screens/planning/AgendaScreen';
-import { GoalsScreen } from '@/screens/planning/GoalsScreen';
-import { MoreScreen } from '@/screens/profiles/MoreScreen';
 import { toque } from '@/ui/haptics';
 import { FitText } from '@/ui/kit';
 import { Icono, type IconoNombre } from '@/ui/Icono';
@@ -82,21 +79,56 @@ export function Tabs() {
         tabBarStyle: WEB_TAB_BAR,
       }}
     >
-      <Tab.Screen name="Home" component={HomeScreen} options={tab('tab.home', 'inicio')} />
+      <Tab.Screen
+        name="Home"
+        getComponent={() =>
+          (require('@/screens/money/HomeScreen') as typeof import('@/screens/money/HomeScreen'))
+            .HomeScreen
+        }
+        options={tab('tab.home', 'inicio')}
+      />
       <Tab.Screen
         name="Transactions"
-        component={TransactionsScreen}
+        getComponent={() =>
+          (
+            require('@/screens/movements/TransactionsScreen') as typeof import('@/screens/movements/TransactionsScreen')
+          ).TransactionsScreen
+        }
         options={tab('tab.transactions', 'movimientos')}
       />
-      <Tab.Screen name="Agenda" component={AgendaScreen} options={tab('tab.agenda', 'agenda')} />
-      <Tab.Screen name="Goals" component={GoalsScreen} options={tab('tab.goals', 'metas')} />
+      <Tab.Screen
+        name="Agenda"
+        getComponent={() =>
+          (
+            require('@/screens/planning/AgendaScreen') as typeof import('@/screens/planning/AgendaScreen')
+          ).AgendaScreen
+        }
+        options={tab('tab.agenda', 'agenda')}
+      />
+      <Tab.Screen
+        name="Goals"
+        getComponent={() =>
+          (
+            require('@/screens/planning/GoalsScreen') as typeof import('@/screens/planning/GoalsScreen')
+          ).GoalsScreen
+        }
+        options={tab('tab.goals', 'metas')}
+      />
       <Tab.Screen
         name="DictarTab"
         component={NadaQueDibujar}
         listeners={{ tabPress: onDictarTabPress }}
         options={tab('tab.dictar', 'dictar')}
       />
-      <Tab.Screen name="More" component={MoreScreen} options={tab('tab.more', 'mas')} />
+      <Tab.Screen
+        name="More"
+        getComponent={() =>
+          (
+            require('@/screens/profiles/MoreScreen') as typeof import('@/screens/profiles/MoreScreen')
+          ).MoreScreen
+        }
+        options={tab('tab.more', 'mas')}
+      />
     </Tab.Navigator>
   );
 }

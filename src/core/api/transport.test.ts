@@ -304,11 +304,21 @@ describe('session end', () => {
   it('a refusal of the token before a new sign-in does not end the new session', async () => {
     setAuthToken('old');
     let answerNow: (r: Response) => void = () => {};
-    mockFetch(() => new Promise<Response>((r) => (answerNow = r)));
+    // The request leaves through the queue a moment after it is asked for.
+    const sent = new Promise<void>((ready) =>
+      mockFetch(
+        () =>
+          new Promise<Response>((r) => {
+            answerNow = r;
+            ready();
+          }),
+      ),
+    );
     const listener = jest.fn();
     const stop = onSessionEnd(listener);
     const pending = request('/goals').catch(() => undefined);
     setAuthToken('new');
+    await sent;
     answerNow(refused());
     await pending;
     stop();

@@ -1,5 +1,7 @@
 import { appendFilePart, cacheDirectory, copyFile } from '@/platform/fileCopy';
 
+import { queued } from './queue';
+
 /** The server the app was built for; a build may point it elsewhere. */
 export const DEFAULT_API_URL: string = process.env.EXPO_PUBLIC_API_URL || 'https://api.tolvina.app';
 
@@ -273,16 +275,46 @@ function deadline(ms: number) {
  * The 25 s time-out covers the whole answer: a body that stalls after the headers
  * ends as the same connection error as no answer at all.
  */
-export async function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
-  const { method = 'GET', body, query } = options;
+export function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
+  let prepared: Prepared;
+  try {
+    prepared = prepare(options);
+  } catch (failure) {
+    return Promise.reject(failure);
+  }
+  // Token and profile are those of the moment of asking; the time-out starts when the
+  // request goes out, after its wait for a free place.
+  return queued((release) => exchange<T>(path, options.query, prepared, release));
+}
+
+type Prepared = {
+  method: string;
+  headers: Record<string, string>;
+  payload?: string;
+  /** The token the request carries, to tell a refusal of it from one of an older token. */
+  sentToken: string | null;
+};
+
+function prepare({ method = 'GET', body }: RequestOptions): Prepared {
   const hasBody = body !== undefined;
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (hasBody) headers['Content-Type'] = 'application/json';
   Object.assign(headers, identityHeaders());
-  const payload = hasBody ? JSON.stringify(body) : undefined;
   // A refusal of an older token says nothing about a sign-in made since.
-  const sentToken = authToken;
+  return {
+    method,
+    headers,
+    payload: hasBody ? JSON.stringify(body) : undefined,
+    sentToken: authToken,
+  };
+}
 
+async function exchange<T>(
+  path: string,
+  query: Query | undefined,
+  { method, headers, payload, sentToken }: Prepared,
+  release: () => void,
+): Promise<T> {
   const limit = deadline(REQUEST_TIMEOUT_MS);
   try {
     let answer: Response;
@@ -296,6 +328,8 @@ export async function request<T = unknown>(path: string, options: RequestOptions
     } catch (failure) {
       throw new ApiError(connectionText(failure), 0);
     }
+    // The headers are in and a small body with them: the next request may go.
+    release();
     if (!isSuccess(answer.status)) {
       const failure = new ApiError(await readError(answer, limit.readBody), answer.status);
       if (refusedRead(method, answer.status, sentToken)) {
@@ -336,13 +370,23 @@ function partName(localUri: string, fileName: string): string {
 }
 
 /** Sends one local file as the multipart part "file" and gives back the parsed answer. No time-out. */
-export async function upload<T = unknown>(
+export function upload<T = unknown>(
   path: string,
   fileUri: string,
   fileName: string,
   mimeType: string,
 ): Promise<T> {
   const headers: Record<string, string> = { Accept: 'application/json', ...identityHeaders() };
+  return queued(() => sendFile<T>(path, fileUri, fileName, mimeType, headers));
+}
+
+async function sendFile<T>(
+  path: string,
+  fileUri: string,
+  fileName: string,
+  mimeType: string,
+  headers: Record<string, string>,
+): Promise<T> {
   let answer: Response;
   try {
     const local = await localCopy(fileUri, fileName);
