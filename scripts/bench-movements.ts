@@ -22,6 +22,7 @@ import {
   ownMovementsOf,
   type TransactionRow,
 } from '../fake-server/src/routes/movements';
+import { watchRowsAfterClick, rowsDrawnMs } from './benchRows';
 import { buildWeb } from './buildWeb';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { serveStatic } from './staticServer';
@@ -32,7 +33,6 @@ const TASK_GOAL_MS = 100;
 
 declare global {
   interface Window {
-    __rowsDrawn?: Promise<number>;
     __longest?: number;
   }
 }
@@ -142,30 +142,9 @@ async function timeTab(context: BrowserContext, webUrl: string, marker: string):
   const page = await context.newPage();
   await page.goto(webUrl);
   await page.getByText('TIENES EN TOTAL').waitFor({ timeout: 60000 });
-  await page.evaluate((text) => {
-    window.__rowsDrawn = new Promise<number>((resolve) => {
-      let start = 0;
-      document.addEventListener('click', () => (start = performance.now()), {
-        capture: true,
-        once: true,
-      });
-      const observer = new MutationObserver((records) => {
-        if (!start) return;
-        for (const record of records) {
-          for (const node of Array.from(record.addedNodes)) {
-            if ((node.textContent ?? '').includes(text)) {
-              observer.disconnect();
-              requestAnimationFrame(() => resolve(performance.now() - start));
-              return;
-            }
-          }
-        }
-      });
-      observer.observe(document.body, { subtree: true, childList: true });
-    });
-  }, marker);
+  await watchRowsAfterClick(page, marker);
   await page.getByRole('tab', { name: 'Movimientos' }).click();
-  const ms = await page.evaluate(() => window.__rowsDrawn as Promise<number>);
+  const ms = await rowsDrawnMs(page);
   await page.close();
   return ms;
 }

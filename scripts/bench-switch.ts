@@ -18,6 +18,7 @@ import { chromium } from 'playwright-core';
 
 import { startFakeServer } from '../fake-server/src/app';
 import { callStandIn } from '../fake-server/src/client';
+import { watchRowsAfterClick, rowsDrawnMs } from './benchRows';
 import { buildWeb } from './buildWeb';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { serveStatic } from './staticServer';
@@ -29,12 +30,6 @@ const GOAL = 2.5;
 const MARKER = 'Fila 1 ·';
 
 type Created = { id: number };
-
-declare global {
-  interface Window {
-    __rowsDrawn?: Promise<number>;
-  }
-}
 
 function today(): string {
   const d = new Date();
@@ -113,32 +108,11 @@ async function main() {
       const summaryAt = arrivals.length;
       await page.locator('[data-testid=splash]').waitFor({ state: 'detached', timeout: 60000 });
       while (!arrivals.slice(summaryAt).some((a) => a.path === '/summary')) await sleep(5);
-      await page.evaluate((text) => {
-        window.__rowsDrawn = new Promise<number>((resolve) => {
-          let start = 0;
-          document.addEventListener('click', () => (start = performance.now()), {
-            capture: true,
-            once: true,
-          });
-          const observer = new MutationObserver((records) => {
-            if (!start) return;
-            for (const record of records) {
-              for (const node of Array.from(record.addedNodes)) {
-                if ((node.textContent ?? '').includes(text)) {
-                  observer.disconnect();
-                  requestAnimationFrame(() => resolve(performance.now() - start));
-                  return;
-                }
-              }
-            }
-          });
-          observer.observe(document.body, { subtree: true, childList: true });
-        });
-      }, MARKER);
+      await watchRowsAfterClick(page, MARKER);
       const firstArrival = arrivals.length;
       const tapAt = Date.now();
       await page.getByRole('tab', { name: 'Movimientos' }).click();
-      const ms = await page.evaluate(() => window.__rowsDrawn as Promise<number>);
+      const ms = await rowsDrawnMs(page);
       if (process.env.BENCH_TRACE === '1') {
         const seen = arrivals
           .slice(Math.max(0, firstArrival - 24))
