@@ -19,6 +19,7 @@ import { chromium } from 'playwright-core';
 
 import { startFakeServer } from '../fake-server/src/app';
 import { callStandIn } from '../fake-server/src/client';
+import { addIncome, registerBenchUser } from './benchSupport';
 import { buildWeb } from './buildWeb';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { serveStatic } from './staticServer';
@@ -34,12 +35,6 @@ declare global {
   interface Window {
     __homeDrawn?: Promise<number>;
   }
-}
-
-function today(): string {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
 /** How many requests each call got, by method, path and query, in the order first seen. */
@@ -68,15 +63,7 @@ async function main() {
   buildWeb(api.url, outDir);
   const web = await serveStatic(outDir);
 
-  const { access_token: token } = await call<{ access_token: string }>('/auth/register', {
-    email: 'bench@example.com',
-    password: 'clave-segura-1',
-    full_name: 'Banco de Pruebas',
-    phone: '04141234567',
-    city: null,
-    region: 'VE',
-    language: 'es',
-  });
+  const token = await registerBenchUser(api.url, 'bench@example.com');
   const account = await call<Created>(
     '/accounts',
     {
@@ -88,22 +75,7 @@ async function main() {
     },
     token,
   );
-  const income = (counterparty: string) =>
-    call(
-      '/transactions',
-      {
-        kind: 'income',
-        account_id: account.id,
-        amount_cents: 36500,
-        category_id: null,
-        to_account_id: null,
-        to_amount_cents: null,
-        occurred_on: today(),
-        note: null,
-        counterparty,
-      },
-      token,
-    );
+  const income = (counterparty: string) => addIncome(api.url, token, account.id, counterparty);
 
   const browser = await chromium.launch({
     executablePath: chromiumPath,

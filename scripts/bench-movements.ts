@@ -22,7 +22,7 @@ import {
   ownMovementsOf,
   type TransactionRow,
 } from '../fake-server/src/routes/movements';
-import { watchRowsAfterClick, rowsDrawnMs } from './benchRows';
+import { registerBenchUser, rowsDrawnMs, watchRowsAfterClick } from './benchSupport';
 import { buildWeb } from './buildWeb';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { serveStatic } from './staticServer';
@@ -56,15 +56,7 @@ const call = <T>(api: FakeServer, path: string, body?: unknown, token?: string) 
  * Movements go straight into the stand-in's memory: the bench measures the tab, not seeding.
  */
 async function seedUser(api: FakeServer, email: string, count: number): Promise<string> {
-  const { access_token: token } = await call<{ access_token: string }>(api, '/auth/register', {
-    email,
-    password: 'clave-segura-1',
-    full_name: 'Banco de Pruebas',
-    phone: '04141234567',
-    city: null,
-    region: 'VE',
-    language: 'es',
-  });
+  const token = await registerBenchUser(api.url, email);
   await call(api, '/rates', { units_per_usd: 40, currency: 'VES', kind: 'oficial' }, token);
   await call(api, '/rates', { units_per_usd: 0.92, currency: 'EUR', kind: 'oficial' }, token);
   const account = (name: string, kind: string, currency: string, bank_type?: string) =>

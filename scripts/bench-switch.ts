@@ -18,7 +18,7 @@ import { chromium } from 'playwright-core';
 
 import { startFakeServer } from '../fake-server/src/app';
 import { callStandIn } from '../fake-server/src/client';
-import { watchRowsAfterClick, rowsDrawnMs } from './benchRows';
+import { addIncome, registerBenchUser, rowsDrawnMs, watchRowsAfterClick } from './benchSupport';
 import { buildWeb } from './buildWeb';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { serveStatic } from './staticServer';
@@ -30,12 +30,6 @@ const GOAL = 2.5;
 const MARKER = 'Fila 1 ·';
 
 type Created = { id: number };
-
-function today(): string {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
 
 async function main() {
   const chromiumPath = findChromium();
@@ -55,36 +49,14 @@ async function main() {
   buildWeb(api.url, outDir);
   const web = await serveStatic(outDir);
 
-  const { access_token: token } = await call<{ access_token: string }>('/auth/register', {
-    email: 'cambio@example.com',
-    password: 'clave-segura-1',
-    full_name: 'Banco de Pruebas',
-    phone: '04141234567',
-    city: null,
-    region: 'VE',
-    language: 'es',
-  });
+  const token = await registerBenchUser(api.url, 'cambio@example.com');
   const account = await call<Created>(
     '/accounts',
     { name: 'Caja', kind: 'cash', currency: 'USD', initial_balance_cents: 0 },
     token,
   );
   for (const counterparty of ['Fila 2', 'Fila 1']) {
-    await call(
-      '/transactions',
-      {
-        kind: 'income',
-        account_id: account.id,
-        amount_cents: 36500,
-        category_id: null,
-        to_account_id: null,
-        to_amount_cents: null,
-        occurred_on: today(),
-        note: null,
-        counterparty,
-      },
-      token,
-    );
+    await addIncome(api.url, token, account.id, counterparty);
   }
 
   const browser = await chromium.launch({

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { callStandIn } from '../fake-server/src/client';
+
 declare global {
   interface Window {
     __rowsDrawn?: Promise<number>;
@@ -38,3 +40,43 @@ export async function watchRowsAfterClick(page: Page, marker: string): Promise<v
 /** Milliseconds from the click to the rows, once they are drawn. */
 export const rowsDrawnMs = (page: Page): Promise<number> =>
   page.evaluate(() => window.__rowsDrawn as Promise<number>);
+
+/** Today in the machine's zone, as the server's day strings. */
+export function today(): string {
+  const d = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** Registers the benches' user in Venezuela on the stand-in at `base`; gives the token. */
+export async function registerBenchUser(base: string, email: string): Promise<string> {
+  const { access_token } = await callStandIn<{ access_token: string }>(base, '/auth/register', {
+    body: {
+      email,
+      password: 'clave-segura-1',
+      full_name: 'Banco de Pruebas',
+      phone: '04141234567',
+      city: null,
+      region: 'VE',
+      language: 'es',
+    },
+  });
+  return access_token;
+}
+
+/** An income of 365,00 today into `accountId`, named by its counterparty. */
+export const addIncome = (base: string, token: string, accountId: number, counterparty: string) =>
+  callStandIn(base, '/transactions', {
+    token,
+    body: {
+      kind: 'income',
+      account_id: accountId,
+      amount_cents: 36500,
+      category_id: null,
+      to_account_id: null,
+      to_amount_cents: null,
+      occurred_on: today(),
+      note: null,
+      counterparty,
+    },
+  });
