@@ -7,8 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from '@/core/auth';
 import { loadLocalePrefs } from '@/core/i18n';
 import { ProfileProvider } from '@/core/profiles';
-import { Covered } from '@/lock/Covered';
-import { LockGate } from '@/lock/LockGate';
+import { UnderLock } from '@/lock/UnderLock';
 import { RootNavigator } from '@/navigation/RootNavigator';
 
 import { ErrorBoundary } from './ErrorBoundary';
@@ -22,7 +21,6 @@ void loadLocalePrefs().catch(() => undefined);
  * start-up splash drawn over it in that order.
  */
 export default function App() {
-  const [locked, setLocked] = useState(false);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
@@ -30,10 +28,9 @@ export default function App() {
           <AuthProvider>
             <ProfileProvider>
               <StatusBar style="dark" />
-              <Covered covered={locked}>
+              <UnderLock>
                 <RootNavigator />
-              </Covered>
-              <LockGate onCoverChange={setLocked} />
+              </UnderLock>
               <StartSplash />
             </ProfileProvider>
           </AuthProvider>
