@@ -8,6 +8,7 @@ import { AuthProvider } from '@/core/auth';
 import { loadLocalePrefs } from '@/core/i18n';
 import { ProfileProvider } from '@/core/profiles';
 import { UnderLock } from '@/lock/UnderLock';
+import { initialSafeArea } from '@/platform/safeArea';
 import { RootNavigator } from '@/navigation/RootNavigator';
 
 import { ErrorBoundary } from './ErrorBoundary';
@@ -23,7 +24,8 @@ void loadLocalePrefs().catch(() => undefined);
 export default function App() {
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+      {/* With the insets known up front the provider draws its children in the first pass. */}
+      <SafeAreaProvider initialMetrics={initialSafeArea()}>
         <ErrorBoundary>
           <AuthProvider>
             <ProfileProvider>
