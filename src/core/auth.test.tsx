@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { User } from '@/core/records';
 
-import { AuthProvider, SignUpFields, useAuth } from './auth';
+import { AuthProvider, SignUpFields, startStoredSignInRead, useAuth } from './auth';
 
 const DEFAULT = 'https://api.example.test';
 
@@ -317,6 +317,72 @@ describe('start-up restore', () => {
     await mountAuth();
     expect(i18n.setLanguage).toHaveBeenCalledWith('en');
     expect(i18n.setRegion).toHaveBeenCalledWith('EU');
+  });
+});
+
+describe('the stores read before the first draw', () => {
+  const secureGet = () =>
+    jest.requireMock('@/platform/secureStore').getItem as jest.Mock<Promise<string | null>>;
+
+  /** Every value of `loading` the hook was drawn with, in order. */
+  async function mountRecording() {
+    const seen: boolean[] = [];
+    const hook = await renderHook(
+      () => {
+        const state = useAuth();
+        seen.push(state.loading);
+        return state;
+      },
+      { wrapper: AuthProvider },
+    );
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    return { ...hook, seen };
+  }
+
+  it('with nobody stored the first draw is already signed out, and nothing is read twice', async () => {
+    initApiUrl.mockResolvedValue(DEFAULT);
+    startStoredSignInRead();
+    await act(async () => undefined);
+    const { result, seen } = await mountRecording();
+    expect(seen[0]).toBe(false);
+    expect(result.current.user).toBeNull();
+    expect(secureGet()).toHaveBeenCalledTimes(1);
+    expect(initApiUrl).toHaveBeenCalledTimes(1);
+  });
+
+  it('a stored token is still checked with the server, from the read already made', async () => {
+    initApiUrl.mockResolvedValue(DEFAULT);
+    secure.__items.set('tolvina.token', 't1');
+    api.me.mockResolvedValue(ana);
+    startStoredSignInRead();
+    await act(async () => undefined);
+    const { result, seen } = await mountRecording();
+    expect(seen[0]).toBe(true);
+    expect(result.current.user).toEqual(ana);
+    expect(secureGet()).toHaveBeenCalledTimes(1);
+  });
+
+  it('a read still running when the provider mounts is waited for', async () => {
+    initApiUrl.mockResolvedValue(DEFAULT);
+    let answer: (token: string | null) => void = () => undefined;
+    secureGet().mockImplementationOnce(() => new Promise((done) => (answer = done)));
+    startStoredSignInRead();
+    const hook = await renderHook(() => useAuth(), { wrapper: AuthProvider });
+    expect(hook.result.current.loading).toBe(true);
+    await act(async () => answer(null));
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    expect(secureGet()).toHaveBeenCalledTimes(1);
+  });
+
+  it('serves one provider only: a later one reads the stores again', async () => {
+    initApiUrl.mockResolvedValue(DEFAULT);
+    startStoredSignInRead();
+    await mountRecording();
+    secure.__items.set('tolvina.token', 't1');
+    api.me.mockResolvedValue(ana);
+    const second = await mountRecording();
+    expect(second.seen[0]).toBe(true);
+    expect(second.result.current.user).toEqual(ana);
   });
 });
 

@@ -75,6 +75,46 @@ async function settleApiUrl(): Promise<boolean> {
   return replaced;
 }
 
+type StoredSignIn = {
+  /** A stored address was replaced by the default: its token is not for this server. */
+  replaced: boolean;
+  token: string | null;
+  /** The secure store could not be read. */
+  unreadable: boolean;
+};
+
+/** The address settled and the token read, the first half of the start-up restore. */
+async function readStoredSignIn(): Promise<StoredSignIn> {
+  let replaced = false;
+  try {
+    replaced = await settleApiUrl();
+  } catch {
+    // The transport keeps the address it has; the token step still runs.
+  }
+  try {
+    const token = await secureStore.getItem(TOKEN_KEY);
+    return { replaced, token, unreadable: false };
+  } catch {
+    return { replaced, token: null, unreadable: true };
+  }
+}
+
+let earlyRead: { read: Promise<StoredSignIn>; nothingStored: boolean } | null = null;
+
+/**
+ * Starts the restore's reads of the stores before the root is first drawn. A browser's
+ * storage answers before that draw, so with nobody stored the provider mounts already
+ * settled and the sign-in is drawn in the first pass, not after a loading view.
+ */
+export function startStoredSignInRead(): void {
+  if (earlyRead) return;
+  const started = { read: readStoredSignIn(), nothingStored: false };
+  void started.read.then((stored) => {
+    started.nothingStored = !stored.unreadable && !stored.token;
+  });
+  earlyRead = started;
+}
+
 /** Only a server that answered and refused the token ends the sign-in. */
 function refusedToken(e: unknown): boolean {
   return e instanceof ApiError && (e.status === 401 || e.status === 403);
@@ -90,7 +130,8 @@ async function forgetToken(): Promise<void> {
 /** Holds who is signed in for the whole run and restores the stored sign-in at start. */
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUserState] = useState<User | null>(null);
-  const [loading, setLoading] = useState(true);
+  // Settled from the start only when the early read already found nobody stored.
+  const [loading, setLoading] = useState(() => !earlyRead?.nothingStored);
   const [debugCodes, setDebugCodes] = useState<DebugCodes | null>(null);
   const [restoreError, setRestoreError] = useState<string | null>(null);
   const [sessionNotice, setSessionNotice] = useState<string | null>(null);
@@ -177,16 +218,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     started.current = true;
 
     const restore = async () => {
-      let replaced = false;
-      try {
-        replaced = await settleApiUrl();
-      } catch {
-        // The transport keeps the address it has; the token step still runs.
-      }
-      let token: string | null;
-      try {
-        token = await secureStore.getItem(TOKEN_KEY);
-      } catch {
+      // The read started before the first draw, if any, is this run's.
+      const read = earlyRead?.read ?? readStoredSignIn();
+      earlyRead = null;
+      const { replaced, token, unreadable } = await read;
+      if (unreadable) {
         // A store that cannot be read holds no usable sign-in.
         await forgetToken();
         return;
