@@ -21,10 +21,25 @@ jest.mock('@react-navigation/native', () => {
       },
     },
     useIsFocused,
-    // Like the navigator's: runs the effect each time the screen gains focus.
+    // Like the navigator's: runs the effect each time the screen gains focus and cleans it up
+    // on blur, without drawing the screen again.
     useFocusEffect: (effect: () => void | (() => void)) => {
-      const focused = useIsFocused();
-      React.useEffect(() => (focused ? effect() : undefined), [focused, effect]);
+      React.useEffect(() => {
+        let active = false;
+        let cleanup: void | (() => void);
+        const follow = () => {
+          if (focus.value === active) return;
+          active = focus.value;
+          if (active) cleanup = effect();
+          else cleanup?.();
+        };
+        follow();
+        const off = subscribe(follow);
+        return () => {
+          off();
+          if (active) cleanup?.();
+        };
+      }, [effect]);
     },
   };
 });
@@ -178,6 +193,18 @@ describe('useLoad', () => {
 
     await rerender({});
     expect(result.current.refresh).toBe(first);
+  });
+
+  it('draws nothing again when only the focus changes', async () => {
+    let draws = 0;
+    const { result } = await renderHook(() => {
+      draws += 1;
+      return useLoad(async () => 'datos');
+    });
+    await waitFor(() => expect(result.current.data).toBe('datos'));
+    const before = draws;
+    await act(async () => nav.__focus.set(false));
+    expect(draws).toBe(before);
   });
 
   it('calls the loader of the latest render', async () => {

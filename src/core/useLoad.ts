@@ -1,4 +1,4 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import {
   Dispatch,
   SetStateAction,
@@ -12,7 +12,7 @@ import {
 } from 'react';
 
 import { ApiError, getProfileEpoch, onProfileChange } from '@/core/api';
-import { asOwner, focusOwner, type Owner } from '@/core/api/queue';
+import { asOwner, focusOwner } from '@/core/api/queue';
 
 /** Shown for failures that are not the server's own (a fault in a loader, an answer that is not JSON). */
 export const LOAD_FALLBACK_ERROR = 'Algo salio mal';
@@ -65,8 +65,10 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
   const succeeded = useRef(false);
   const latestRun = useRef(0);
   const mounted = useRef(false);
-  const focused = useIsFocused();
-  const owner = useRequestOwner(focused);
+  // Followed in a ref, not in state: a change of focus alone redraws nothing, so a tab's
+  // requests go out without waiting for its screen to draw again.
+  const focused = useRef(false);
+  const owner = useId();
 
   useLayoutEffect(() => {
     loaderRef.current = loader;
@@ -88,10 +90,14 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
       // An answer for another set of books than the active one is never shown.
       const applies = () =>
         mounted.current && id === latestRun.current && epochAtStart === getProfileEpoch();
+      // The loader asks for its requests before the flags below redraw the screen, so they
+      // go out first.
+      // A loader that throws at once fails the run like one that rejects.
+      const pending = asOwner(owner, async () => loaderRef.current());
       if (quiet || succeeded.current) setRefreshing(true);
       else setLoading(true);
       try {
-        const result = await asOwner(owner, () => loaderRef.current());
+        const result = await pending;
         if (!applies()) return;
         onDataRef.current?.(result);
         setData(() => result);
@@ -113,7 +119,17 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
     if (!held.current) void run(false);
   }, [run]);
 
-  useFocusEffect(runWhenReady);
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      // In front before its requests are asked for, so they go ahead of those of the screen left.
+      focusOwner(owner);
+      runWhenReady();
+      return () => {
+        focused.current = false;
+      };
+    }, [owner, runWhenReady]),
+  );
 
   // Following the epoch also redraws the screen on every profile change, focused or not.
   const epoch = useSyncExternalStore(onProfileChange, getProfileEpoch, getProfileEpoch);
@@ -122,26 +138,14 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
     if (seenEpoch.current === epoch) return;
     seenEpoch.current = epoch;
     // An unfocused screen catches up at its next focus.
-    if (focused) runWhenReady();
-  }, [epoch, focused, runWhenReady]);
+    if (focused.current) runWhenReady();
+  }, [epoch, runWhenReady]);
 
   useEffect(() => {
-    if (ready && focused && held.current) runWhenReady();
-  }, [ready, focused, runWhenReady]);
+    if (ready && focused.current && held.current) runWhenReady();
+  }, [ready, runWhenReady]);
 
   const refresh = useCallback(() => run(true), [run]);
 
   return { data, error, loading, refreshing, refresh, setData };
-}
-
-/**
- * This hook's name in the request queue; while its screen is in front its requests go ahead
- * of those of screens behind it.
- */
-export function useRequestOwner(focused: boolean): Owner {
-  const owner = useId();
-  useLayoutEffect(() => {
-    if (focused) focusOwner(owner);
-  }, [focused, owner]);
-  return owner;
 }
