@@ -34,6 +34,7 @@ const TASK_GOAL_MS = 100;
 declare global {
   interface Window {
     __longest?: number;
+    __lastRow?: Node;
   }
 }
 
@@ -123,9 +124,10 @@ async function seedUser(api: FakeServer, email: string, count: number): Promise<
       goal_id: null,
     });
   }
-  // Ids grow with creation: the newest (Fila 1) gets the largest.
-  rows.forEach((row, i) => (row.id = db.id() + count - i));
-  for (let i = 0; i < count; i++) db.id();
+  // Ids grow with creation: the newest (Fila 1) gets the largest. They are taken from the
+  // stand-in's counter first, so every row has its own.
+  const ids = Array.from({ length: count }, () => db.id());
+  rows.forEach((row, i) => (row.id = ids[count - 1 - i]));
   ownMovementsOf(db, profile).push(...rows);
   return token;
 }
@@ -146,18 +148,35 @@ async function longestTaskWhileScrolling(context: BrowserContext, webUrl: string
   const page = await context.newPage();
   await page.goto(`${webUrl}/movimientos`);
   await page.getByText('Fila 1 ·', { exact: false }).first().waitFor({ timeout: 60000 });
-  await page.evaluate(() => {
+  const box = await page.getByText('Fila 1 ·', { exact: false }).first().boundingBox();
+  await page.mouse.move((box?.x ?? 100) + 10, (box?.y ?? 400) + 10);
+  // The end is watched from inside the page, on the rows as they are added: a text query of
+  // the whole page at every step would be a long task of the bench's own. A fast scroll can
+  // draw the last row and drop it again as the list's window settles, so the end is that row
+  // still in the page and on screen.
+  await page.evaluate((marker) => {
     window.__longest = 0;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
         window.__longest = Math.max(window.__longest ?? 0, entry.duration);
       }
     }).observe({ type: 'longtask', buffered: false });
-  });
-  const box = await page.getByText('Fila 1 ·', { exact: false }).first().boundingBox();
-  await page.mouse.move((box?.x ?? 100) + 10, (box?.y ?? 400) + 10);
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (node.textContent?.includes(marker)) window.__lastRow = node;
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  }, `${last} ·`);
+  const atEnd = () =>
+    page.evaluate(() => {
+      const row = window.__lastRow;
+      if (!(row instanceof Element) || !row.isConnected) return false;
+      return row.getBoundingClientRect().top < innerHeight;
+    });
   for (let step = 0; step < 2000; step++) {
-    if ((await page.getByText(`${last} ·`, { exact: false }).count()) > 0) break;
+    if (await atEnd()) break;
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(16);
   }
