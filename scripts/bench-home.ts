@@ -11,18 +11,9 @@
  *
  *   npm run bench:home            (BENCH_DELAY_MS=400, BENCH_ROUNDS=5 by default)
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { chromium } from 'playwright-core';
-
 import { startFakeServer } from '../fake-server/src/app';
 import { callStandIn } from '../fake-server/src/client';
-import { addIncome, registerBenchUser } from './benchSupport';
-import { buildWeb } from './buildWeb';
-import { CHROMIUM_ARGS, findChromium } from './chromium';
-import { serveStatic } from './staticServer';
+import { addIncome, openBench, registerBenchUser } from './benchSupport';
 
 const DELAY_MS = Number(process.env.BENCH_DELAY_MS ?? 400);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
@@ -51,17 +42,11 @@ function countPerCall(
 }
 
 async function main() {
-  const chromiumPath = findChromium();
-  if (!chromiumPath) throw new Error('Chromium not found (apt-get install -y chromium)');
-
   const api = await startFakeServer(0, { delayMs: DELAY_MS });
   const call = <T>(path: string, body?: unknown, token?: string) =>
     callStandIn<T>(api.url, path, { body, token });
 
-  const outDir = mkdtempSync(join(tmpdir(), 'tolvina-bench-home-'));
-  console.log(`[bench:home] building the web build against ${api.url} ...`);
-  buildWeb(api.url, outDir);
-  const web = await serveStatic(outDir);
+  const bench = await openBench('home', api.url);
 
   const token = await registerBenchUser(api.url, 'bench@example.com');
   const account = await call<Created>(
@@ -77,23 +62,13 @@ async function main() {
   );
   const income = (counterparty: string) => addIncome(api.url, token, account.id, counterparty);
 
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
   const times: number[] = [];
   let startCounts = new Map<string, number>();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 892 },
-      locale: 'es-VE',
-      timezoneId: 'America/Caracas',
-    });
-    await context.addInitScript((t: string) => localStorage.setItem('tolvina.token', t), token);
+    const context = await bench.signedIn(token);
     const page = await context.newPage();
     const before = api.db().requests.length;
-    await page.goto(web.url);
+    await page.goto(bench.url);
     await page.getByText('TIENES EN TOTAL').waitFor({ timeout: 60000 });
     // A second load would start once the first has drawn: give it time to show.
     await page.waitForLoadState('networkidle');
@@ -132,10 +107,8 @@ async function main() {
       );
     }
   } finally {
-    await browser.close();
-    web.server.close();
+    await bench.close();
     await api.close();
-    rmSync(outDir, { recursive: true, force: true });
   }
 
   console.log('[bench:home] requests of one start (sign-in restored, home drawn), per call:');

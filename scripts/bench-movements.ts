@@ -9,11 +9,7 @@
  *
  *   npm run bench:movements            (BENCH_ROUNDS=5 by default)
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { chromium, type BrowserContext } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 
 import { startFakeServer, type FakeServer } from '../fake-server/src/app';
 import { callStandIn } from '../fake-server/src/client';
@@ -22,10 +18,7 @@ import {
   ownMovementsOf,
   type TransactionRow,
 } from '../fake-server/src/routes/movements';
-import { registerBenchUser, rowsDrawnMs, watchRowsAfterClick } from './benchSupport';
-import { buildWeb } from './buildWeb';
-import { CHROMIUM_ARGS, findChromium } from './chromium';
-import { serveStatic } from './staticServer';
+import { openBench, registerBenchUser, rowsDrawnMs, watchRowsAfterClick } from './benchSupport';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const RATIO_GOAL = 1.5;
@@ -192,53 +185,31 @@ async function longestTaskWhileScrolling(context: BrowserContext, webUrl: string
 }
 
 async function main() {
-  const chromiumPath = findChromium();
-  if (!chromiumPath) throw new Error('Chromium not found (apt-get install -y chromium)');
   const api = await startFakeServer(0);
-  const outDir = mkdtempSync(join(tmpdir(), 'tolvina-bench-movements-'));
-  console.log(`[bench:movements] building the web build against ${api.url} ...`);
-  buildWeb(api.url, outDir);
-  const web = await serveStatic(outDir);
+  const bench = await openBench('movements', api.url);
 
   const longToken = await seedUser(api, 'larga@example.com', 500);
   const shortToken = await seedUser(api, 'corta@example.com', 20);
-
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
-  const contextFor = async (token: string) => {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 892 },
-      locale: 'es-VE',
-      timezoneId: 'America/Caracas',
-    });
-    await context.addInitScript((t: string) => localStorage.setItem('tolvina.token', t), token);
-    return context;
-  };
 
   const long: number[] = [];
   const short: number[] = [];
   let longest = 0;
   try {
-    const longContext = await contextFor(longToken);
-    const shortContext = await contextFor(shortToken);
+    const longContext = await bench.signedIn(longToken);
+    const shortContext = await bench.signedIn(shortToken);
     for (let round = 1; round <= ROUNDS; round++) {
-      const a = await timeTab(longContext, web.url, 'Fila 1 ·');
-      const b = await timeTab(shortContext, web.url, 'Fila 1 ·');
+      const a = await timeTab(longContext, bench.url, 'Fila 1 ·');
+      const b = await timeTab(shortContext, bench.url, 'Fila 1 ·');
       long.push(a);
       short.push(b);
       console.log(
         `[bench:movements] round ${round}: 500 rows ${a.toFixed(0)} ms, 20 rows ${b.toFixed(0)} ms`,
       );
     }
-    longest = await longestTaskWhileScrolling(longContext, web.url, 'Fila 500');
+    longest = await longestTaskWhileScrolling(longContext, bench.url, 'Fila 500');
   } finally {
-    await browser.close();
-    web.server.close();
+    await bench.close();
     await api.close();
-    rmSync(outDir, { recursive: true, force: true });
   }
 
   const ratio = median(long) / median(short);

@@ -10,18 +10,15 @@
  *
  *   npm run bench:switch          (BENCH_DELAY_MS=2000, BENCH_ROUNDS=5 by default)
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { chromium } from 'playwright-core';
-
 import { startFakeServer } from '../fake-server/src/app';
 import { callStandIn } from '../fake-server/src/client';
-import { addIncome, registerBenchUser, rowsDrawnMs, watchRowsAfterClick } from './benchSupport';
-import { buildWeb } from './buildWeb';
-import { CHROMIUM_ARGS, findChromium } from './chromium';
-import { serveStatic } from './staticServer';
+import {
+  addIncome,
+  openBench,
+  registerBenchUser,
+  rowsDrawnMs,
+  watchRowsAfterClick,
+} from './benchSupport';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const DELAY_MS = Number(process.env.BENCH_DELAY_MS ?? 2000);
@@ -32,9 +29,6 @@ const MARKER = 'Fila 1 ·';
 type Created = { id: number };
 
 async function main() {
-  const chromiumPath = findChromium();
-  if (!chromiumPath) throw new Error('Chromium not found (apt-get install -y chromium)');
-
   // When each request reached the server, for BENCH_TRACE=1.
   const arrivals: { at: number; path: string }[] = [];
   const api = await startFakeServer(0, {
@@ -44,10 +38,7 @@ async function main() {
   const call = <T>(path: string, body?: unknown, token?: string) =>
     callStandIn<T>(api.url, path, { body, token });
 
-  const outDir = mkdtempSync(join(tmpdir(), 'tolvina-bench-switch-'));
-  console.log(`[bench:switch] building the web build against ${api.url} ...`);
-  buildWeb(api.url, outDir);
-  const web = await serveStatic(outDir);
+  const bench = await openBench('switch', api.url);
 
   const token = await registerBenchUser(api.url, 'cambio@example.com');
   const account = await call<Created>(
@@ -59,22 +50,12 @@ async function main() {
     await addIncome(api.url, token, account.id, counterparty);
   }
 
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
   const times: number[] = [];
   try {
     for (let round = 1; round <= ROUNDS; round++) {
-      const context = await browser.newContext({
-        viewport: { width: 412, height: 892 },
-        locale: 'es-VE',
-        timezoneId: 'America/Caracas',
-      });
-      await context.addInitScript((t: string) => localStorage.setItem('tolvina.token', t), token);
+      const context = await bench.signedIn(token);
       const page = await context.newPage();
-      await page.goto(web.url);
+      await page.goto(bench.url);
       // The tap comes as soon as home's batch is on its way (its month summary reached the
       // server); home only loads while in front, so an earlier tap would find nothing ahead.
       const summaryAt = arrivals.length;
@@ -98,10 +79,8 @@ async function main() {
       await context.close();
     }
   } finally {
-    await browser.close();
-    web.server.close();
+    await bench.close();
     await api.close();
-    rmSync(outDir, { recursive: true, force: true });
   }
 
   const sorted = [...times].sort((a, b) => a - b);

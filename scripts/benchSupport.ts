@@ -1,6 +1,13 @@
-import type { Page } from 'playwright-core';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { callStandIn } from '../fake-server/src/client';
+import { buildWeb } from './buildWeb';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { serveStatic } from './staticServer';
 
 declare global {
   interface Window {
@@ -80,3 +87,42 @@ export const addIncome = (base: string, token: string, accountId: number, counte
       counterparty,
     },
   });
+
+export type Bench = {
+  /** Where the web build is served. */
+  url: string;
+  browser: Browser;
+  /** A phone-sized page context in Caracas, signed in with `token` before the app loads. */
+  signedIn: (token: string) => Promise<BrowserContext>;
+  /** Stops the browser and the build's server and removes the build. */
+  close: () => Promise<void>;
+};
+
+/** Builds the web app against the stand-in at `apiUrl`, serves it and starts a Chromium. */
+export async function openBench(name: string, apiUrl: string): Promise<Bench> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found (apt-get install -y chromium)');
+  const outDir = mkdtempSync(join(tmpdir(), `tolvina-bench-${name}-`));
+  console.log(`[bench:${name}] building the web build against ${apiUrl} ...`);
+  buildWeb(apiUrl, outDir);
+  const web = await serveStatic(outDir);
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  return {
+    url: web.url,
+    browser,
+    async signedIn(token) {
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 892 },
+        locale: 'es-VE',
+        timezoneId: 'America/Caracas',
+      });
+      await context.addInitScript((t: string) => localStorage.setItem('tolvina.token', t), token);
+      return context;
+    },
+    async close() {
+      await browser.close();
+      web.server.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}

@@ -91,8 +91,7 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
       const applies = () =>
         mounted.current && id === latestRun.current && epochAtStart === getProfileEpoch();
       // The loader asks for its requests before the flags below redraw the screen, so they
-      // go out first.
-      // A loader that throws at once fails the run like one that rejects.
+      // go out first; one that throws at once fails the run like one that rejects.
       const pending = asOwner(owner, async () => loaderRef.current());
       if (quiet || succeeded.current) setRefreshing(true);
       else setLoading(true);
