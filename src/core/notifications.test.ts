@@ -1,95 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { FinanceAlert, Transaction } from '@/core/records';
-import type {
-  ChannelImportance,
-  NoticeContent,
-  NotificationService,
-  NotificationTap,
-  ScheduledNotice,
-} from '@/platform/notifications';
 
 import { card, loan, reminder } from './notificationFixtures';
+import { TestPhone } from './testPhone';
 
-/** A phone's notification facility in memory. */
-class FakePhone implements NotificationService {
-  granted = true;
-  grantOnRequest = true;
-  requests = 0;
-  channels: [string, string, ChannelImportance][] = [];
-  failChannel: string | null = null;
-  scheduled = new Map<string, { channel: string; content: NoticeContent; date: Date }>();
-  shown: { channel: string; content: NoticeContent }[] = [];
-  token = 'token-1';
-  tap: NotificationTap | null = null;
-  tapListeners: ((tap: NotificationTap) => void)[] = [];
-  foreground = false;
-
-  showInForeground() {
-    this.foreground = true;
-  }
-  async isPermissionGranted() {
-    return this.granted;
-  }
-  async requestPermission() {
-    this.requests += 1;
-    this.granted = this.grantOnRequest;
-    return this.granted;
-  }
-  async createChannel(id: string, name: string, importance: ChannelImportance) {
-    if (id === this.failChannel) throw new Error('channel');
-    this.channels.push([id, name, importance]);
-  }
-  async scheduleAt(id: string, channel: string, content: NoticeContent, date: Date) {
-    this.scheduled.set(id, { channel, content, date });
-  }
-  async scheduleIn(_id: string, channel: string, content: NoticeContent) {
-    this.shown.push({ channel, content });
-  }
-  async listScheduled(): Promise<ScheduledNotice[]> {
-    return [...this.scheduled].map(([id, n]) => ({ id, data: n.content.data }));
-  }
-  async cancel(id: string) {
-    this.scheduled.delete(id);
-  }
-  async cancelAll() {
-    this.scheduled.clear();
-  }
-  async pushToken() {
-    return this.token;
-  }
-  async lastTap() {
-    return this.tap;
-  }
-  onTap(listener: (tap: NotificationTap) => void) {
-    this.tapListeners.push(listener);
-    return () => {
-      this.tapListeners = this.tapListeners.filter((l) => l !== listener);
-    };
-  }
-
-  /** Titles of what is waiting, by day and hour, sorted by time. */
-  agenda(): string[] {
-    return [...this.scheduled.values()]
-      .sort((a, b) => a.date.getTime() - b.date.getTime())
-      .map(
-        (n) =>
-          `${n.date.getDate()}/${n.date.getMonth() + 1} ${n.date.getHours()}h ${n.content.title}`,
-      );
-  }
-  titlesShown(): string[] {
-    return this.shown.map((n) => n.content.title);
-  }
-}
-
-const mockDevice: { phone: FakePhone | null; supported: boolean } = {
+const mockDevice: { phone: TestPhone | null; supported: boolean; pushReadable: boolean } = {
   phone: null,
   supported: true,
+  pushReadable: true,
 };
 
 jest.mock('@/platform/notifications', () => ({
   get NOTIFICATIONS_SUPPORTED() {
     return mockDevice.supported;
+  },
+  get PUSH_TOKEN_READABLE() {
+    return mockDevice.pushReadable;
   },
   loadNotificationService: jest.fn(async () => {
     if (!mockDevice.phone) throw new Error('no service');
@@ -105,17 +32,27 @@ jest.mock('@/core/format', () => ({
 
 type Service = typeof import('./notifications');
 
-let phone: FakePhone;
+let phone: TestPhone;
 
-/** A fresh run of the app: the module's handle and channel flag start empty. */
-function startApp(): { n: Service; registerPushToken: jest.Mock } {
+/**
+ * A fresh run of the app: the module's handle and channel flag start empty. The lock is open
+ * unless `locked`; `setOpen` moves it.
+ */
+function startApp({ locked = false } = {}): {
+  n: Service;
+  registerPushToken: jest.Mock;
+  setOpen: (open: boolean) => void;
+} {
   let n!: Service;
   let registerPushToken!: jest.Mock;
+  let setOpen!: (open: boolean) => void;
   jest.isolateModules(() => {
     n = require('./notifications');
     registerPushToken = require('@/core/api').api.registerPushToken;
+    setOpen = require('@/lock/lockState').setAppOpen;
   });
-  return { n, registerPushToken };
+  setOpen(!locked);
+  return { n, registerPushToken, setOpen };
 }
 
 function setClock(local: string) {
@@ -136,9 +73,10 @@ const auto = (id: number, note: string): Transaction =>
 beforeEach(async () => {
   jest.useFakeTimers();
   setClock('2025-04-10T08:00:00');
-  phone = new FakePhone();
+  phone = new TestPhone();
   mockDevice.phone = phone;
   mockDevice.supported = true;
+  mockDevice.pushReadable = true;
   await AsyncStorage.clear();
 });
 
@@ -260,26 +198,31 @@ describe('replacing scheduled notices by family', () => {
 
   it('leaves notices it did not schedule alone', async () => {
     const { n } = startApp();
-    phone.scheduled.set('other', {
-      channel: 'x',
-      content: { title: 'ajena', body: '', data: {} },
-      date: new Date('2025-06-01T09:00:00'),
-    });
+    void phone.scheduleAt(
+      'other',
+      'x',
+      { title: 'ajena', body: '', data: {} },
+      new Date('2025-06-01T09:00:00'),
+    );
     await n.syncNotifications({ reminders: [], loans: [], accounts: [] });
-    expect([...phone.scheduled.keys()]).toEqual(['other']);
+    expect([...phone.held.keys()]).toEqual(['other']);
   });
 
-  it('a denied permission cancels nothing, stores nothing and asks again next run', async () => {
+  it('a denied permission cancels nothing, stores nothing and is asked again at the next start', async () => {
     const { n } = startApp();
     await n.syncNotifications(everything);
     phone.granted = false;
-    phone.grantOnRequest = false;
+    phone.answer = false;
     await n.syncNotifications({ reminders: [], loans: [], accounts: [], alerts: [alert()] });
     await n.syncNotifications({ reminders: [] });
     expect(phone.agenda()).toEqual(before);
-    expect(phone.shown).toEqual([]);
-    expect(phone.requests).toBe(2);
+    expect(phone.announced).toEqual([]);
+    expect(phone.dialogs).toBe(1);
     expect(await AsyncStorage.getItem('tolvina.notified')).toBeNull();
+
+    await startApp().n.syncNotifications({ reminders: [] });
+    expect(phone.dialogs).toBe(2);
+    expect(phone.agenda()).toEqual(before);
   });
 });
 
@@ -290,15 +233,15 @@ describe('announcements and the ring of keys', () => {
     await n.syncNotifications({ alerts: [alert(), alert({ code: 'tip', severity: 'info' })] });
     setClock('2025-04-10T19:30:00'); // 23:30 UTC, same UTC day
     await n.syncNotifications({ alerts: [alert()] });
-    expect(phone.titlesShown()).toEqual(['Comida al 90%']);
+    expect(phone.titlesAnnounced()).toEqual(['Comida al 90%']);
     setClock('2025-04-10T20:30:00'); // 00:30 UTC the next day, still the 10th in Caracas
     await n.syncNotifications({ alerts: [alert()] });
-    expect(phone.titlesShown()).toEqual(['Comida al 90%', 'Comida al 90%']);
+    expect(phone.titlesAnnounced()).toEqual(['Comida al 90%', 'Comida al 90%']);
     expect(JSON.parse((await AsyncStorage.getItem('tolvina.notified'))!)).toEqual([
       'alert|budget|Comida al 90%|2025-04-10',
       'alert|budget|Comida al 90%|2025-04-11',
     ]);
-    expect(phone.shown[0]).toEqual({
+    expect(phone.announced[0]).toEqual({
       channel: 'alerts',
       content: { title: 'Comida al 90%', body: 'Te queda poco', data: { screen: 'Alerts' } },
     });
@@ -309,7 +252,7 @@ describe('announcements and the ring of keys', () => {
     await n.syncNotifications({ pendingDetected: 3 });
     await n.syncNotifications({ pendingDetected: 3 });
     await n.syncNotifications({ pendingDetected: 4 });
-    expect(phone.titlesShown()).toEqual(['Tolvina detecto 3 pagos', 'Tolvina detecto 4 pagos']);
+    expect(phone.titlesAnnounced()).toEqual(['Tolvina detecto 3 pagos', 'Tolvina detecto 4 pagos']);
   });
 
   it('a stored ring of 300 keys drops its oldest for a new alert', async () => {
@@ -327,7 +270,7 @@ describe('announcements and the ring of keys', () => {
     await AsyncStorage.setItem('tolvina.notified', '{roto');
     const { n } = startApp();
     await n.syncNotifications({ alerts: [alert()] });
-    expect(phone.titlesShown()).toEqual(['Comida al 90%']);
+    expect(phone.titlesAnnounced()).toEqual(['Comida al 90%']);
   });
 });
 
@@ -335,16 +278,16 @@ describe('automatic movements', () => {
   it('the first run records the newest id without announcing; the next announces the new ones', async () => {
     const { n } = startApp();
     await n.syncNotifications({ recentAuto: [auto(50, 'Netflix'), auto(44, 'Gym')] });
-    expect(phone.shown).toEqual([]);
+    expect(phone.announced).toEqual([]);
     expect(await AsyncStorage.getItem('tolvina.lastAutoTxId')).toBe('50');
 
     await n.syncNotifications({ recentAuto: [auto(50, 'Netflix'), auto(44, 'Gym')] });
-    expect(phone.shown).toEqual([]);
+    expect(phone.announced).toEqual([]);
 
     await n.syncNotifications({
       recentAuto: [auto(53, 'Luz'), auto(52, 'Agua'), auto(50, 'Netflix')],
     });
-    expect(phone.shown).toEqual([
+    expect(phone.announced).toEqual([
       {
         channel: 'payments',
         content: {
@@ -361,7 +304,7 @@ describe('automatic movements', () => {
     await AsyncStorage.setItem('tolvina.lastAutoTxId', '50');
     const { n } = startApp();
     await n.syncReminderNotifications([reminder()]);
-    expect(phone.shown).toEqual([]);
+    expect(phone.announced).toEqual([]);
     expect(await AsyncStorage.getItem('tolvina.lastAutoTxId')).toBe('50');
   });
 });
@@ -401,17 +344,18 @@ describe('signing out', () => {
 
   it("cancels the account's notices, forgets its push token and last movement, keeps the keys", async () => {
     const { n, registerPushToken } = startApp();
-    phone.scheduled.set('other', {
-      channel: 'x',
-      content: { title: 'ajena', body: '', data: {} },
-      date: new Date('2025-06-01T09:00:00'),
-    });
+    void phone.scheduleAt(
+      'other',
+      'x',
+      { title: 'ajena', body: '', data: {} },
+      new Date('2025-06-01T09:00:00'),
+    );
     await n.syncNotifications({ ...everything, alerts: [alert()], recentAuto: [auto(7, 'Luz')] });
     await n.registerPushToken();
     const ring = await AsyncStorage.getItem('tolvina.notified');
 
     await n.forgetAccountNotices();
-    expect([...phone.scheduled.keys()]).toEqual(['other']);
+    expect([...phone.held.keys()]).toEqual(['other']);
     expect(await AsyncStorage.getItem('tolvina.pushToken')).toBeNull();
     expect(await AsyncStorage.getItem('tolvina.lastAutoTxId')).toBeNull();
     expect(await AsyncStorage.getItem('tolvina.notified')).toBe(ring);
@@ -457,7 +401,7 @@ describe('without a notification service', () => {
     await n.syncNotifications({ reminders: [reminder()], alerts: [alert()] });
     await n.registerPushToken();
     expect(await n.ensurePermission()).toBe(false);
-    expect(phone.scheduled.size + phone.shown.length + phone.channels.length).toBe(0);
+    expect(phone.held.size + phone.announced.length + phone.channels.length).toBe(0);
     expect(registerPushToken).not.toHaveBeenCalled();
     expect(n.screenFromResponse({ id: 'a', data: { screen: 'Loans' } })).toBe('Loans');
   });
