@@ -226,6 +226,265 @@ describe('replacing scheduled notices by family', () => {
   });
 });
 
+/** Moves the clock and lets the phone show whatever has come due by then. */
+function clockAt(local: string) {
+  setClock(local);
+  phone.deliverDue();
+}
+
+/** Lets runs under way go as far as they can without the clock moving. */
+async function settle() {
+  for (let i = 0; i < 200; i += 1) await Promise.resolve();
+}
+
+describe('on a phone that shows dated notices up to an hour late', () => {
+  const homeLoad = (n: Service) =>
+    n.syncNotifications({ reminders: [reminder()], loans: [], accounts: [] });
+  const remindersLoad = (n: Service) => n.syncReminderNotifications([reminder()]);
+
+  it.each([
+    ['the home screen', homeLoad],
+    ['the reminders screen', remindersLoad],
+  ])(
+    'a notice past its time and not shown yet survives loads of %s, and shows once',
+    async (_, load) => {
+      const { n } = startApp();
+      clockAt('2025-04-10T08:00:00');
+      await load(n);
+      clockAt('2025-04-10T09:05:00');
+      await load(n);
+      expect(phone.agenda()).toEqual(['10/4 9h Hoy vence: Luz']);
+      clockAt('2025-04-10T09:45:00');
+      expect(phone.titlesShown()).toEqual(['Hoy vence: Luz']);
+      await load(n);
+      clockAt('2025-04-11T12:00:00');
+      await load(n);
+      clockAt('2025-04-12T12:00:00');
+      expect(phone.titlesShown()).toEqual(['Hoy vence: Luz']);
+    },
+  );
+
+  it('a pending notice no longer wanted goes, and the new date takes its place', async () => {
+    const { n } = startApp();
+    clockAt('2025-04-10T08:00:00');
+    await n.syncReminderNotifications([reminder()]);
+    clockAt('2025-04-10T09:05:00');
+    // Marked paid: the server moved it to next month.
+    await n.syncReminderNotifications([reminder({ next_due: '2025-05-10' })]);
+    clockAt('2025-04-10T12:00:00');
+    expect(phone.titlesShown()).toEqual([]);
+    expect(phone.agenda()).toEqual(['10/5 9h Hoy vence: Luz']);
+  });
+
+  it.each([
+    ['31 after April', 31, '2025-04-10T10:00:00', '2025-05-01', ['30/5', '31/5']],
+    ['30 after February', 30, '2025-02-10T10:00:00', '2025-03-02', ['29/3', '30/3']],
+    ['29 after February', 29, '2025-02-10T10:00:00', '2025-03-01', ['28/3', '29/3']],
+    ['31 in March', 31, '2025-03-10T10:00:00', '2025-03-31', ['30/4', '1/5']],
+  ])(
+    'a card due on day %s shows on its day though loads come that morning',
+    async (_, dueDay, firstLoad, day, next) => {
+      const { n } = startApp();
+      const load = () => n.syncNotifications({ accounts: [card({ due_day: dueDay })] });
+      for (const time of [firstLoad, `${day}T08:00:00`, `${day}T09:05:00`, `${day}T10:00:00`]) {
+        clockAt(time);
+        await load();
+      }
+      const dueShown = phone.shown.filter((s) => s.content.title.startsWith('Hoy vence'));
+      expect(dueShown.map((s) => s.at.toDateString())).toEqual([
+        new Date(`${day}T12:00:00`).toDateString(),
+      ]);
+      expect(phone.agenda()).toEqual([
+        `${next[0]} 9h Manana vence tu tarjeta Visa`,
+        `${next[1]} 9h Hoy vence tu tarjeta Visa`,
+      ]);
+    },
+  );
+});
+
+describe('loads that answer out of order', () => {
+  it.each([
+    ['a reminder marked paid', [reminder({ next_due: '2025-05-10' })], ['10/5 9h Hoy vence: Luz']],
+    ['a reminder deleted', [], []],
+  ])('%s on the reminders screen is not undone by an older home load', async (_, newer, agenda) => {
+    const { n } = startApp();
+    const homeRead = n.readMark();
+    const screenRead = n.readMark();
+    // The reminders screen's load, read after the change, is handed over first; home's, read
+    // before it, answers last.
+    const screen = n.syncReminderNotifications(newer, screenRead);
+    const home = n.syncNotifications({
+      reminders: [reminder()],
+      loans: [loan()],
+      accounts: [],
+      alerts: [alert()],
+      readAt: homeRead,
+    });
+    await Promise.all([screen, home]);
+    // Home's other lists were the newest read of their kind and still apply.
+    expect(phone.agenda()).toEqual([
+      '10/4 9h Manana: Cuota de Moto',
+      '11/4 9h Hoy: Cuota de Moto',
+      ...agenda,
+    ]);
+    expect(phone.titlesAnnounced()).toEqual(['Comida al 90%']);
+  });
+
+  it('an older home load never brings back what a newer one cancelled', async () => {
+    const { n } = startApp();
+    const older = n.readMark();
+    const newer = n.readMark();
+    await n.syncNotifications({ reminders: [], loans: [], accounts: [], readAt: newer });
+    await n.syncNotifications({
+      reminders: [reminder()],
+      loans: [loan()],
+      accounts: [card()],
+      readAt: older,
+    });
+    expect(phone.agenda()).toEqual([]);
+  });
+
+  it('two overlapping loads announce an alert once', async () => {
+    const { n } = startApp();
+    await Promise.all([
+      n.syncNotifications({ alerts: [alert()], pendingDetected: 2 }),
+      n.syncNotifications({ alerts: [alert()], pendingDetected: 2 }),
+    ]);
+    expect(phone.titlesAnnounced()).toEqual(['Comida al 90%', 'Tolvina detecto 2 pagos']);
+    expect(JSON.parse((await AsyncStorage.getItem('tolvina.notified'))!)).toHaveLength(2);
+  });
+});
+
+describe('the permission dialog', () => {
+  it.each([
+    ['refused', false, [], [], 0],
+    // Read at each registration, sent once.
+    ['allowed', true, ['10/4 9h Hoy vence: Luz'], [['token-1', 'android']], 2],
+  ])(
+    "comes up once for home's synchronisation and push registration together; %s, it holds for the run",
+    async (_, allow, agenda, sent, reads) => {
+      phone.granted = false;
+      phone.answer = null;
+      const { n, registerPushToken } = startApp();
+      const runs = [
+        n.syncNotifications({ reminders: [reminder()] }),
+        n.registerPushToken(),
+        n.syncReminderNotifications([reminder()]),
+      ];
+      await settle();
+      expect(phone.dialogs).toBe(1);
+      phone.answerDialog(allow);
+      await Promise.all(runs);
+      await n.syncNotifications({ reminders: [reminder()] });
+      await n.registerPushToken();
+      expect(phone.dialogs).toBe(1);
+      expect(phone.agenda()).toEqual(agenda);
+      expect(registerPushToken.mock.calls).toEqual(sent);
+      expect(phone.tokenReads).toBe(reads);
+    },
+  );
+
+  it('waits for the lock to be opened', async () => {
+    phone.granted = false;
+    const { n, setOpen } = startApp({ locked: true });
+    const sync = n.syncNotifications({ reminders: [reminder()] });
+    await settle();
+    expect(phone.dialogs).toBe(0);
+    setOpen(true);
+    await sync;
+    expect(phone.dialogs).toBe(1);
+    expect(phone.agenda()).toEqual(['10/4 9h Hoy vence: Luz']);
+  });
+
+  it('push registration alone never asks', async () => {
+    phone.granted = false;
+    const { n, registerPushToken } = startApp();
+    await n.registerPushToken();
+    expect(phone.dialogs).toBe(0);
+    expect(registerPushToken).not.toHaveBeenCalled();
+  });
+});
+
+describe("within the phone's limits", () => {
+  const day = (offset: number) => {
+    const d = new Date(2025, 3, 11 + offset);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  };
+
+  it('keeps the nearest notices within the bound and still announces', async () => {
+    const { n } = startApp();
+    const reminders = Array.from({ length: 700 }, (_, i) =>
+      reminder({ id: i + 1, title: `R${i + 1}`, next_due: day(i) }),
+    );
+    await n.syncNotifications({
+      reminders,
+      loans: [loan()],
+      accounts: [card()],
+      alerts: [alert()],
+    });
+    const agenda = phone.agenda();
+    expect(agenda).toHaveLength(400);
+    // The loan's and the card's four, then the reminders day by day up to the 396th.
+    for (const title of [
+      'Manana: Cuota de Moto',
+      'Hoy: Cuota de Moto',
+      'Manana vence tu tarjeta Visa',
+      'Hoy vence tu tarjeta Visa',
+    ]) {
+      expect(agenda.filter((line) => line.endsWith(title))).toHaveLength(1);
+    }
+    const last = new Date(`${day(395)}T09:00:00`);
+    expect(agenda[399]).toBe(`${last.getDate()}/${last.getMonth() + 1} 9h Hoy vence: R396`);
+    expect(phone.titlesAnnounced()).toEqual(['Comida al 90%']);
+  });
+
+  it('a notice the phone refuses does not stop the others, and is tried again', async () => {
+    const { n } = startApp();
+    const input = {
+      reminders: [
+        reminder(),
+        reminder({ id: 8, title: 'Agua', next_due: '2025-04-12' }),
+        reminder({ id: 9, title: 'Gas', next_due: '2025-04-13' }),
+      ],
+      loans: [loan()],
+      alerts: [alert()],
+    };
+    phone.refuse.add('Hoy vence: Agua');
+    await n.syncNotifications(input);
+    expect(phone.agenda()).toEqual([
+      '10/4 9h Hoy vence: Luz',
+      '10/4 9h Manana: Cuota de Moto',
+      '11/4 9h Hoy: Cuota de Moto',
+      '13/4 9h Hoy vence: Gas',
+    ]);
+    expect(phone.titlesAnnounced()).toEqual(['Comida al 90%']);
+    phone.refuse.clear();
+    await n.syncNotifications(input);
+    expect(phone.agenda()).toContain('12/4 9h Hoy vence: Agua');
+    expect(phone.titlesAnnounced()).toEqual(['Comida al 90%']);
+  });
+
+  it('on a phone out of alarms, what does not fit leaves nothing dead behind and comes later', async () => {
+    const far = new Date('2026-01-01T09:00:00');
+    for (let i = 0; i < 498; i += 1) {
+      await phone.scheduleAt(`otro.${i}`, 'x', { title: 'ajena', body: '', data: {} }, far);
+    }
+    const { n } = startApp();
+    const reminders = [1, 2, 3, 4].map((i) =>
+      reminder({ id: i, title: `R${i}`, next_due: day(i) }),
+    );
+    await n.syncNotifications({ reminders, alerts: [alert()] });
+    expect(phone.agenda().filter((line) => line.includes('Hoy vence'))).toHaveLength(2);
+    expect([...phone.held.values()].every((h) => h.alarm)).toBe(true);
+    expect(phone.titlesAnnounced()).toEqual([]);
+
+    for (let i = 0; i < 100; i += 1) await phone.cancel(`otro.${i}`);
+    await n.syncNotifications({ reminders, alerts: [alert()] });
+    expect(phone.agenda().filter((line) => line.includes('Hoy vence'))).toHaveLength(4);
+    expect(phone.titlesAnnounced()).toEqual(['Comida al 90%']);
+  });
+});
+
 describe('announcements and the ring of keys', () => {
   it('an alert is announced once per UTC day, even within one local day', async () => {
     const { n } = startApp();

@@ -176,10 +176,13 @@ async function scheduleOne(s: NotificationService, notice: PlannedNotice): Promi
 async function notifyNow(s: NotificationService, notice: NoticeText): Promise<boolean> {
   // A fresh id each time, so two announcements of one run never replace each other.
   nowSeq += 1;
+  const id = `tolvina.now.${Date.now()}.${nowSeq}`;
   try {
-    await s.scheduleIn(`tolvina.now.${Date.now()}.${nowSeq}`, notice.channel, content(notice), 1);
+    await s.scheduleIn(id, notice.channel, content(notice), 1);
     return true;
   } catch {
+    // Android may keep a refused request without an alarm: it would never show.
+    await s.cancel(id).catch(() => undefined);
     return false;
   }
 }
