@@ -590,6 +590,18 @@ describe('push token', () => {
     expect(await AsyncStorage.getItem('tolvina.pushToken')).toBe('token-2');
   });
 
+  it('a build that cannot have a token neither reads it nor asks for it', async () => {
+    mockDevice.pushReadable = false;
+    phone.granted = false;
+    const { n, registerPushToken } = startApp();
+    await n.registerPushToken();
+    await Promise.all([n.syncNotifications({}), n.registerPushToken()]);
+    // Only the synchronisation's own dialog.
+    expect(phone.dialogs).toBe(1);
+    expect(phone.tokenReads).toBe(0);
+    expect(registerPushToken).not.toHaveBeenCalled();
+  });
+
   it('an empty token sends nothing', async () => {
     phone.token = '';
     const { n, registerPushToken } = startApp();
