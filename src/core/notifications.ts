@@ -137,7 +137,9 @@ export async function ensurePermission(): Promise<boolean> {
   try {
     if (await s.isPermissionGranted()) return true;
     permissionAnswer ??= ask(s);
-    return await permissionAnswer;
+    await permissionAnswer;
+    // Read again: the answer may have been taken back in the system's settings since.
+    return await s.isPermissionGranted();
   } catch {
     return false;
   }
