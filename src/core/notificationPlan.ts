@@ -3,6 +3,7 @@
  * alone: no device, no storage, no clock of its own. The service in
  * notifications.ts feeds it and carries the result out.
  */
+import { toApiDay } from '@/core/format/days';
 import type { Account, FinanceAlert, Loan, Reminder, Transaction } from '@/core/records';
 import type { ChannelImportance } from '@/platform/notifications';
 
@@ -86,12 +87,6 @@ export function atNine(day: string, daysBefore = 0): Date {
 /** The day the de-duplication keys are counted by: UTC, so it does not move with the phone's zone. */
 export function keyDay(now: Date): string {
   return now.toISOString().slice(0, 10);
-}
-
-/** A local day as YYYY-MM-DD. */
-function localDay(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 function dayForHumans(day: string): string {
@@ -186,10 +181,10 @@ export function cardDueDate(dueDay: number, now: Date): Date {
  */
 export function cardDueDates(dueDay: number, now: Date): Date[] {
   const next = cardDueDate(dueDay, now);
-  const today = localDay(now);
+  const today = toApiDay(now);
   const passedToday = [-1, 0]
     .map((offset) => dueInMonth(dueDay, now, offset))
-    .filter((due) => due.getTime() <= now.getTime() && localDay(due) === today);
+    .filter((due) => due.getTime() <= now.getTime() && toApiDay(due) === today);
   return [...passedToday, next];
 }
 
@@ -205,7 +200,7 @@ export function cardNotices(
     const data = { screen: 'Accounts' };
     for (const due of cardDueDates(card.due_day, now)) {
       const before = new Date(due.getFullYear(), due.getMonth(), due.getDate() - 1, 9, 0, 0, 0);
-      const id = `${scheduledIdPrefix('card')}${card.id}.${localDay(due)}`;
+      const id = `${scheduledIdPrefix('card')}${card.id}.${toApiDay(due)}`;
       out.push({
         kind: 'card',
         id: `${id}.before`,

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { toApiDay } from '@/core/format/days';
 import type { FinanceAlert, Transaction } from '@/core/records';
 
 import { card, loan, reminder } from './notificationFixtures';
@@ -406,10 +407,7 @@ describe('the permission dialog', () => {
 });
 
 describe("within the phone's limits", () => {
-  const day = (offset: number) => {
-    const d = new Date(2025, 3, 11 + offset);
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  };
+  const day = (offset: number) => toApiDay(new Date(2025, 3, 11 + offset));
 
   it('keeps the nearest notices within the bound and still announces', async () => {
     const { n } = startApp();
