@@ -7,10 +7,13 @@ import {
   planAnnouncements,
   planAutoMovements,
   planSchedule,
+  reconcile,
   reminderNotices,
   ringAfter,
   type AlertFields,
   type AutoMovementFields,
+  type HeldNotice,
+  type ScheduleInput,
 } from './notificationPlan';
 import { card, loan, reminder } from './notificationFixtures';
 
@@ -19,6 +22,12 @@ const money = (cents: number, currency = 'BASE') => `${currency} ${cents}`;
 
 // Local times (TZ is America/Caracas, UTC-4, no summer time).
 const at = (text: string) => new Date(text);
+
+/** What a run on an empty phone schedules, as times. */
+function firstRun(input: ScheduleInput, now: string): number[] {
+  const plan = planSchedule(input, at(now), money);
+  return reconcile(plan, [], at(now)).schedule.map((n) => n.date.getTime());
+}
 
 describe('atNine', () => {
   it.each([
@@ -44,8 +53,7 @@ describe('scheduled notices', () => {
     ['due today, synchronised at nine sharp', reminder(), '2025-04-10T09:00:00', []],
     ['inactive', reminder({ is_active: false }), '2025-04-10T08:00:00', []],
   ])('a reminder %s', (_, r, now, expected) => {
-    const plan = planSchedule({ reminders: [r] }, at(now), money);
-    expect(plan.notices.map((n) => n.date.getTime())).toEqual(expected.map((e) => at(e).getTime()));
+    expect(firstRun({ reminders: [r] }, now)).toEqual(expected.map((e) => at(e).getTime()));
   });
 
   it.each([
@@ -59,8 +67,7 @@ describe('scheduled notices', () => {
     ['closed', loan({ closed_at: '2025-04-01T10:00:00Z' }), '2025-04-10T08:00:00', []],
     ['with nothing due', loan({ next_due: null }), '2025-04-10T08:00:00', []],
   ])('a loan due %s', (_, l, now, expected) => {
-    const plan = planSchedule({ loans: [l] }, at(now), money);
-    expect(plan.notices.map((n) => n.date.getTime())).toEqual(expected.map((e) => at(e).getTime()));
+    expect(firstRun({ loans: [l] }, now)).toEqual(expected.map((e) => at(e).getTime()));
   });
 
   it.each([
@@ -94,13 +101,50 @@ describe('scheduled notices', () => {
       '2025-04-01T10:00:00',
       ['2025-04-30T09:00:00', '2025-05-01T09:00:00'],
     ],
+    // A day past the month's end falls on the 1st (or later) of the next: a load early that
+    // day still plans the notice due that morning, not the end of the new month.
+    [
+      'due day 31, on 1 May at eight',
+      card({ due_day: 31 }),
+      '2025-05-01T08:00:00',
+      ['2025-05-01T09:00:00'],
+    ],
+    [
+      'due day 31, on 1 May at ten',
+      card({ due_day: 31 }),
+      '2025-05-01T10:00:00',
+      ['2025-05-30T09:00:00', '2025-05-31T09:00:00'],
+    ],
+    [
+      'due day 30, on 2 March at eight',
+      card({ due_day: 30 }),
+      '2025-03-02T08:00:00',
+      ['2025-03-02T09:00:00'],
+    ],
+    [
+      'due day 29, on 28 February at ten',
+      card({ due_day: 29 }),
+      '2025-02-28T10:00:00',
+      ['2025-03-01T09:00:00'],
+    ],
+    [
+      'due day 31, on 2 March 2024 at eight',
+      card({ due_day: 31 }),
+      '2024-03-02T08:00:00',
+      ['2024-03-02T09:00:00'],
+    ],
+    [
+      'due day 31, on 31 March at eight',
+      card({ due_day: 31 }),
+      '2025-03-31T08:00:00',
+      ['2025-03-31T09:00:00'],
+    ],
     ['with a zero debt', card({ debt_cents: 0 }), '2025-04-10T08:00:00', []],
     ['with a negative debt', card({ debt_cents: -500 }), '2025-04-10T08:00:00', []],
     ['without a due day', card({ due_day: null }), '2025-04-10T08:00:00', []],
     ['that is not a card', card({ kind: 'bank' }), '2025-04-10T08:00:00', []],
   ])('a card %s', (_, c, now, expected) => {
-    const plan = planSchedule({ accounts: [c] }, at(now), money);
-    expect(plan.notices.map((n) => n.date.getTime())).toEqual(expected.map((e) => at(e).getTime()));
+    expect(firstRun({ accounts: [c] }, now)).toEqual(expected.map((e) => at(e).getTime()));
   });
 
   it('a card due on the 31st in January moves to March when February has no such day', () => {
@@ -119,19 +163,106 @@ describe('scheduled notices', () => {
     ).toEqual(['reminder', 'card']);
   });
 
-  it('gives every notice an id of its family and record, so a rerun replaces it', () => {
+  it('names every notice by family, record and day, so a rerun finds it again', () => {
     const plan = planSchedule(
       { reminders: [reminder()], loans: [loan()], accounts: [card()] },
-      at('2025-04-10T08:00:00'),
+      at('2025-04-15T10:00:00'),
       money,
     );
     expect(plan.notices.map((n) => n.id)).toEqual([
-      'tolvina.reminder.7',
-      'tolvina.loan.3.before',
-      'tolvina.loan.3.due',
-      'tolvina.card.12.before',
-      'tolvina.card.12.due',
+      'tolvina.reminder.7.2025-04-10',
+      'tolvina.loan.3.2025-04-11.before',
+      'tolvina.loan.3.2025-04-11.due',
+      // Today's, already past, is kept while the phone has not shown it; then next month's.
+      'tolvina.card.12.2025-04-15.before',
+      'tolvina.card.12.2025-04-15.due',
+      'tolvina.card.12.2025-05-15.before',
+      'tolvina.card.12.2025-05-15.due',
     ]);
+  });
+});
+
+describe('reconciling the plan with what the phone holds', () => {
+  const now = at('2025-04-10T09:30:00');
+  const plan = planSchedule(
+    { reminders: [reminder(), reminder({ id: 8, title: 'Agua', next_due: '2025-04-12' })] },
+    now,
+    money,
+  );
+  const [luz, agua] = plan.notices;
+  const held = (id: string, date: string, title: string, body = 'Pago recurrente'): HeldNotice => ({
+    id,
+    title,
+    body,
+    date: at(date),
+  });
+
+  it.each<[string, HeldNotice[], string[], string[]]>([
+    // Past its time and not shown yet: stays as it is, and is not scheduled again.
+    [
+      'a past-due notice still held',
+      [held(luz.id, '2025-04-10T09:00:00', luz.title)],
+      [],
+      [agua.id],
+    ],
+    ['the same notice ahead', [held(agua.id, '2025-04-12T09:00:00', agua.title)], [], []],
+    [
+      'a notice ahead with another text',
+      [held(agua.id, '2025-04-12T09:00:00', 'Hoy vence: Gas')],
+      [],
+      [agua.id],
+    ],
+    [
+      'a notice ahead at another time',
+      [held(agua.id, '2025-04-12T10:00:00', agua.title)],
+      [],
+      [agua.id],
+    ],
+    [
+      'a notice no longer planned',
+      [held('tolvina.reminder.9.2025-04-20', '2025-04-20T09:00:00', 'Hoy vence: Gas')],
+      ['tolvina.reminder.9.2025-04-20'],
+      [agua.id],
+    ],
+    [
+      'notices of other families and of others',
+      [
+        held('tolvina.loan.3.2025-04-11.due', '2025-04-11T09:00:00', 'Hoy: Cuota de Moto'),
+        held('otra.app.1', '2025-04-11T09:00:00', 'ajena'),
+      ],
+      [],
+      [agua.id],
+    ],
+  ])('%s', (_, phone, cancel, schedule) => {
+    const result = reconcile(plan, phone, now);
+    expect(result.cancel).toEqual(cancel);
+    expect(result.schedule.map((n) => n.id)).toEqual(schedule);
+  });
+
+  it('keeps the nearest within the limit, counting the families left alone', () => {
+    const many = planSchedule(
+      {
+        reminders: Array.from({ length: 5 }, (_, i) =>
+          reminder({ id: i + 1, next_due: `2025-04-${String(11 + i * 2).padStart(2, '0')}` }),
+        ),
+      },
+      now,
+      money,
+    );
+    const loanHeld = held(
+      'tolvina.loan.3.2025-04-30.due',
+      '2025-04-30T09:00:00',
+      'Hoy: Cuota de Moto',
+    );
+    const gone = held('tolvina.reminder.1.2025-03-01', '2025-03-01T09:00:00', 'Hoy vence: Luz');
+    const result = reconcile(many, [gone, loanHeld], now, 3);
+    // The 11th, 13th and 15th; the rest, the loan's 30th included, wait for later runs.
+    expect(result.schedule.map((n) => n.id)).toEqual([
+      'tolvina.reminder.1.2025-04-11',
+      'tolvina.reminder.2.2025-04-13',
+      'tolvina.reminder.3.2025-04-15',
+    ]);
+    expect(result.cancel).toEqual([gone.id, loanHeld.id]);
   });
 });
 

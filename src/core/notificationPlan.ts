@@ -3,6 +3,7 @@
  * alone: no device, no storage, no clock of its own. The service in
  * notifications.ts feeds it and carries the result out.
  */
+import { toApiDay } from '@/core/format/days';
 import type { Account, FinanceAlert, Loan, Reminder, Transaction } from '@/core/records';
 import type { ChannelImportance } from '@/platform/notifications';
 
@@ -58,7 +59,10 @@ export interface NoticeText {
 
 export interface PlannedNotice extends NoticeText {
   kind: ScheduledKind;
-  /** Stable per record, so that a second run replaces a notice instead of doubling it. */
+  /**
+   * Names one occurrence (the record and its day), so that a second run finds it again and
+   * leaves it alone instead of doubling or replacing it.
+   */
   id: string;
   date: Date;
 }
@@ -102,7 +106,7 @@ export function reminderNotices(
       }
       return {
         kind: 'reminder',
-        id: `${scheduledIdPrefix('reminder')}${r.id}`,
+        id: `${scheduledIdPrefix('reminder')}${r.id}.${r.next_due}`,
         channel: 'reminders',
         title: (r.kind === 'restock' ? 'Toca reponer: ' : 'Hoy vence: ') + r.title,
         body,
@@ -128,7 +132,7 @@ export function loanNotices(loans: readonly LoanFields[], money: MoneyText): Pla
     const phrase = loanPhrase(loan);
     const amount = money(loan.flexible ? loan.remaining_usd_cents : loan.monthly_payment_usd_cents);
     const data = { screen: 'Loans', loanId: loan.id };
-    const id = `${scheduledIdPrefix('loan')}${loan.id}`;
+    const id = `${scheduledIdPrefix('loan')}${loan.id}.${loan.next_due}`;
     out.push({
       kind: 'loan',
       id: `${id}.before`,
@@ -153,14 +157,35 @@ export function loanNotices(loans: readonly LoanFields[], money: MoneyText): Pla
   return out;
 }
 
+/** 09:00 on day `dueDay` of the month `offset` months from `now`'s, past its end carried over. */
+function dueInMonth(dueDay: number, now: Date, offset: number): Date {
+  return new Date(now.getFullYear(), now.getMonth() + offset, dueDay, 9, 0, 0, 0);
+}
+
 /**
- * The card's next due moment at 09:00: this month's `dueDay` unless that has
- * passed, then next month's. Days past a month's end run into the next month.
+ * The card's next due moment at 09:00: the first of last month's, this month's and next
+ * month's `dueDay` that is still ahead. Days past a month's end run into the next month, so
+ * last month's day 31 can still be ahead on the 1st.
  */
 export function cardDueDate(dueDay: number, now: Date): Date {
-  const thisMonth = new Date(now.getFullYear(), now.getMonth(), dueDay, 9, 0, 0, 0);
-  if (thisMonth.getTime() > now.getTime()) return thisMonth;
-  return new Date(now.getFullYear(), now.getMonth() + 1, dueDay, 9, 0, 0, 0);
+  for (const offset of [-1, 0]) {
+    const due = dueInMonth(dueDay, now, offset);
+    if (due.getTime() > now.getTime()) return due;
+  }
+  return dueInMonth(dueDay, now, 1);
+}
+
+/**
+ * The due moments a run plans for: the next one, and before it today's when that has already
+ * passed, so that a notice the system has not shown yet is kept and not moved to next month.
+ */
+export function cardDueDates(dueDay: number, now: Date): Date[] {
+  const next = cardDueDate(dueDay, now);
+  const today = toApiDay(now);
+  const passedToday = [-1, 0]
+    .map((offset) => dueInMonth(dueDay, now, offset))
+    .filter((due) => due.getTime() <= now.getTime() && toApiDay(due) === today);
+  return [...passedToday, next];
 }
 
 export function cardNotices(
@@ -171,29 +196,30 @@ export function cardNotices(
   const out: PlannedNotice[] = [];
   for (const card of accounts) {
     if (card.kind !== 'credit_card' || !card.due_day || !(card.debt_cents > 0)) continue;
-    const due = cardDueDate(card.due_day, now);
-    const before = new Date(due.getFullYear(), due.getMonth(), due.getDate() - 1, 9, 0, 0, 0);
     const minimum = `Pago minimo ${money(card.min_payment_due_cents, card.currency)}`;
-    const id = `${scheduledIdPrefix('card')}${card.id}`;
     const data = { screen: 'Accounts' };
-    out.push({
-      kind: 'card',
-      id: `${id}.before`,
-      channel: 'loans',
-      title: `Manana vence tu tarjeta ${card.name}`,
-      body: `${minimum} · debes ${money(card.debt_cents, card.currency)}`,
-      data,
-      date: before,
-    });
-    out.push({
-      kind: 'card',
-      id: `${id}.due`,
-      channel: 'loans',
-      title: `Hoy vence tu tarjeta ${card.name}`,
-      body: minimum,
-      data,
-      date: due,
-    });
+    for (const due of cardDueDates(card.due_day, now)) {
+      const before = new Date(due.getFullYear(), due.getMonth(), due.getDate() - 1, 9, 0, 0, 0);
+      const id = `${scheduledIdPrefix('card')}${card.id}.${toApiDay(due)}`;
+      out.push({
+        kind: 'card',
+        id: `${id}.before`,
+        channel: 'loans',
+        title: `Manana vence tu tarjeta ${card.name}`,
+        body: `${minimum} · debes ${money(card.debt_cents, card.currency)}`,
+        data,
+        date: before,
+      });
+      out.push({
+        kind: 'card',
+        id: `${id}.due`,
+        channel: 'loans',
+        title: `Hoy vence tu tarjeta ${card.name}`,
+        body: minimum,
+        data,
+        date: due,
+      });
+    }
   }
   return out;
 }
@@ -209,9 +235,12 @@ export interface ScheduleInput {
 }
 
 export interface SchedulePlan {
-  /** Kinds whose list is known: their old notices go, the ones below replace them. */
+  /** Kinds whose list is known: their notices follow the ones below. */
   replace: ScheduledKind[];
-  /** Notices still ahead of `now`, in the order they are scheduled. */
+  /**
+   * Every occurrence wanted, also those whose time has passed: one of those is kept while the
+   * system still holds it (not shown yet), and never scheduled again.
+   */
   notices: PlannedNotice[];
 }
 
@@ -230,7 +259,85 @@ export function planSchedule(input: ScheduleInput, now: Date, money: MoneyText):
     replace.push('card');
     notices.push(...cardNotices(input.accounts, now, money));
   }
-  return { replace, notices: notices.filter((n) => n.date.getTime() > now.getTime()) };
+  return { replace, notices };
+}
+
+/**
+ * How many dated notices the app keeps in the system at once. Android refuses alarms past 500
+ * per app; the rest is room for the immediate announcements.
+ */
+export const SCHEDULE_LIMIT = 400;
+
+/** A notice the system holds, as the reconciliation reads it. */
+export interface HeldNotice {
+  id: string;
+  title: string;
+  body: string;
+  date: Date | null;
+}
+
+export interface Reconciliation {
+  /** Held notices no longer wanted (or beyond the limit). */
+  cancel: string[];
+  /** Notices to schedule, nearest first; one already held under its id is replaced. */
+  schedule: PlannedNotice[];
+}
+
+/** The family of one of the app's dated notices, from its id; null for any other id. */
+export function kindOfId(id: string): ScheduledKind | null {
+  for (const kind of ['reminder', 'loan', 'card'] as const) {
+    if (id.startsWith(scheduledIdPrefix(kind))) return kind;
+  }
+  return null;
+}
+
+/**
+ * What to change so the system holds the plan and nothing else of the replaced families: a
+ * held notice that is still wanted at the same time with the same text stays untouched (one
+ * whose time has passed stays as it is: the system has yet to show it); the rest of the plan
+ * still ahead is scheduled. Notices of the families left alone count towards the limit, and
+ * only the nearest `limit` are kept.
+ */
+export function reconcile(
+  plan: SchedulePlan,
+  held: readonly HeldNotice[],
+  now: Date,
+  limit = SCHEDULE_LIMIT,
+): Reconciliation {
+  type Slot = { time: number; id: string; held: boolean; put: PlannedNotice | null };
+  const heldById = new Map<string, HeldNotice>();
+  for (const h of held) if (kindOfId(h.id)) heldById.set(h.id, h);
+  const timeOf = (h: HeldNotice) => h.date?.getTime() ?? Number.POSITIVE_INFINITY;
+
+  const slots: Slot[] = [];
+  const planned = new Set<string>();
+  for (const notice of plan.notices) {
+    if (planned.has(notice.id)) continue;
+    planned.add(notice.id);
+    const h = heldById.get(notice.id);
+    const time = notice.date.getTime();
+    if (time <= now.getTime()) {
+      if (h) slots.push({ time: Math.min(time, timeOf(h)), id: notice.id, held: true, put: null });
+      continue;
+    }
+    const same = h && timeOf(h) === time && h.title === notice.title && h.body === notice.body;
+    slots.push({ time, id: notice.id, held: Boolean(h), put: same ? null : notice });
+  }
+
+  const cancel: string[] = [];
+  for (const h of heldById.values()) {
+    const kind = kindOfId(h.id)!;
+    if (!plan.replace.includes(kind)) {
+      slots.push({ time: timeOf(h), id: h.id, held: true, put: null });
+    } else if (!planned.has(h.id)) {
+      cancel.push(h.id);
+    }
+  }
+
+  slots.sort((a, b) => a.time - b.time);
+  for (const slot of slots.slice(limit)) if (slot.held) cancel.push(slot.id);
+  const schedule = slots.slice(0, limit).flatMap((slot) => (slot.put ? [slot.put] : []));
+  return { cancel, schedule };
 }
 
 /** Alerts and detected payments not yet announced today (UTC), in the order to announce. */

@@ -8,8 +8,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { api } from '@/core/api';
 import { formatMoney } from '@/core/format';
 import type { Account, FinanceAlert, Loan, Reminder, Transaction } from '@/core/records';
+import { whenAppOpen } from '@/lock/lockState';
 import {
   NOTIFICATIONS_SUPPORTED,
+  PUSH_TOKEN_READABLE,
   loadNotificationService,
   type NoticeContent,
   type NotificationService,
@@ -23,10 +25,11 @@ import {
   planAnnouncements,
   planAutoMovements,
   planSchedule,
+  reconcile,
   ringAfter,
   SCHEDULED_ID_PREFIX,
-  scheduledIdPrefix,
   type NoticeText,
+  type PlannedNotice,
   type ScheduledKind,
 } from './notificationPlan';
 
@@ -54,11 +57,27 @@ export interface NotificationInput {
   pendingDetected?: number | null;
   /** Recent movements recorded by automatic rules (`recurring_id` not null), newest first. */
   recentAuto?: readonly Transaction[] | null;
+  /**
+   * The `readMark()` taken when the load that read these lists started; left out, the call
+   * itself is the mark. A list read before the one last applied is left out of the run.
+   */
+  readAt?: number;
 }
+
+/** What one run applies: each scheduled family, and the announcements. */
+type Part = ScheduledKind | 'announce';
 
 let service: NotificationService | null = null;
 let channelsMade = false;
 let nowSeq = 0;
+let readSeq = 0;
+/** The read mark of the last run applied, per part. */
+const applied: Record<Part, number> = { reminder: 0, loan: 0, card: 0, announce: 0 };
+// Runs of the synchronisation, one after the other: two never interleave their reads and
+// writes of the scheduled notices or of the announced keys.
+let queue: Promise<void> = Promise.resolve();
+// The one permission dialog of this run of the app, once asked.
+let permissionAnswer: Promise<boolean> | null = null;
 // Moves on at each sign-out, so a run that started for the previous account stops short.
 let generation = 0;
 
@@ -89,13 +108,38 @@ async function ensureChannels(s: NotificationService): Promise<void> {
   channelsMade = true;
 }
 
-/** Whether notices may be shown; asks the user when not yet granted. */
+/** Taken when a load starts reading the lists it will hand to the synchronisation. */
+export function readMark(): number {
+  readSeq += 1;
+  return readSeq;
+}
+
+/** Asks once the app is open (the dialog never shows behind the lock screen). */
+async function ask(s: NotificationService): Promise<boolean> {
+  await new Promise<void>((resolve) => whenAppOpen(resolve));
+  try {
+    return await s.requestPermission();
+  } catch {
+    // No dialog came up: a later caller may ask.
+    permissionAnswer = null;
+    return false;
+  }
+}
+
+/**
+ * Whether notices may be shown. When not yet granted, asks the user, at most once per run of
+ * the app (a second refusal is final on recent Android) and only once the lock is open; callers
+ * meanwhile share that one answer.
+ */
 export async function ensurePermission(): Promise<boolean> {
   const s = await notifications();
   if (!s) return false;
   try {
     if (await s.isPermissionGranted()) return true;
-    return await s.requestPermission();
+    permissionAnswer ??= ask(s);
+    await permissionAnswer;
+    // Read again: the answer may have been taken back in the system's settings since.
+    return await s.isPermissionGranted();
   } catch {
     return false;
   }
@@ -121,52 +165,67 @@ function content(notice: NoticeText): NoticeContent {
   return { title: notice.title, body: notice.body, data: notice.data };
 }
 
-async function schedule(
-  s: NotificationService,
-  id: string,
-  notice: NoticeText,
-  date: Date,
-  started: number,
-): Promise<void> {
-  if (date.getTime() <= Date.now()) return;
-  still(started);
-  await s.scheduleAt(id, notice.channel, content(notice), date);
-}
-
-async function notifyNow(
-  s: NotificationService,
-  notice: NoticeText,
-  started: number,
-): Promise<void> {
-  still(started);
-  // A fresh id each time, so two announcements of one run never replace each other.
-  nowSeq += 1;
-  await s.scheduleIn(`tolvina.now.${Date.now()}.${nowSeq}`, notice.channel, content(notice), 1);
-}
-
-/** Cancels the scheduled notices of the given families only. */
-async function cancelKinds(s: NotificationService, kinds: readonly ScheduledKind[]): Promise<void> {
-  if (kinds.length === 0) return;
-  const prefixes = kinds.map(scheduledIdPrefix);
-  const scheduled = await s.listScheduled();
-  for (const notice of scheduled) {
-    if (prefixes.some((p) => notice.id.startsWith(p))) await s.cancel(notice.id);
+/** Schedules one dated notice; a refusal leaves no record behind that could never fire. */
+async function scheduleOne(s: NotificationService, notice: PlannedNotice): Promise<void> {
+  try {
+    await s.scheduleAt(notice.id, notice.channel, content(notice), notice.date);
+  } catch {
+    await s.cancel(notice.id).catch(() => undefined);
   }
 }
 
-async function run(input: NotificationInput): Promise<void> {
-  const started = generation;
-  const s = await notifications();
-  if (!s) return;
-  if (!(await ensurePermission())) return;
-  await ensureChannels(s);
+/** Announces at once; false when the system refused it. */
+async function notifyNow(s: NotificationService, notice: NoticeText): Promise<boolean> {
+  // A fresh id each time, so two announcements of one run never replace each other.
+  nowSeq += 1;
+  const id = `tolvina.now.${Date.now()}.${nowSeq}`;
+  try {
+    await s.scheduleIn(id, notice.channel, content(notice), 1);
+    return true;
+  } catch {
+    // Android may keep a refused request without an alarm: it would never show.
+    await s.cancel(id).catch(() => undefined);
+    return false;
+  }
+}
 
-  const now = new Date();
-  const plan = planSchedule(input, now, formatMoney);
-  still(started);
-  await cancelKinds(s, plan.replace);
-  for (const notice of plan.notices) await schedule(s, notice.id, notice, notice.date, started);
+/** Brings the dated notices of the families known and fresh in this run in line with them. */
+async function applySchedule(
+  s: NotificationService,
+  input: NotificationInput,
+  fresh: (part: Part) => boolean,
+  now: Date,
+  started: number,
+): Promise<ScheduledKind[]> {
+  const plan = planSchedule(
+    {
+      reminders: fresh('reminder') ? input.reminders : null,
+      loans: fresh('loan') ? input.loans : null,
+      accounts: fresh('card') ? input.accounts : null,
+    },
+    now,
+    formatMoney,
+  );
+  if (plan.replace.length === 0) return [];
+  const { cancel, schedule } = reconcile(plan, await s.listScheduled(), now);
+  for (const id of cancel) {
+    still(started);
+    await s.cancel(id).catch(() => undefined);
+  }
+  for (const notice of schedule) {
+    still(started);
+    await scheduleOne(s, notice);
+  }
+  return plan.replace;
+}
 
+/** Alerts and detected payments not announced yet, and new automatic movements. */
+async function announce(
+  s: NotificationService,
+  input: NotificationInput,
+  now: Date,
+  started: number,
+): Promise<void> {
   const stored = parseRing(await readText(NOTIFIED_KEY));
   const announcements = planAnnouncements(
     input.alerts ?? [],
@@ -176,8 +235,9 @@ async function run(input: NotificationInput): Promise<void> {
   );
   const added: string[] = [];
   for (const a of announcements) {
-    if (a.key) added.push(a.key);
-    await notifyNow(s, a, started);
+    still(started);
+    // A refused announcement keeps no key, so the next run tries it again.
+    if ((await notifyNow(s, a)) && a.key) added.push(a.key);
   }
 
   const recentAuto = input.recentAuto ?? [];
@@ -188,45 +248,79 @@ async function run(input: NotificationInput): Promise<void> {
       still(started);
       // Remembered before announcing: a failed announcement is lost, never repeated.
       await writeText(LAST_AUTO_TX_KEY, String(auto.remember));
-      if (auto.announcement) await notifyNow(s, auto.announcement, started);
+      if (auto.announcement) await notifyNow(s, auto.announcement);
     }
   }
 
   still(started);
-  // Nothing new means nothing to write, and no clobbering a run that did add keys.
+  // Nothing new means nothing to write.
   if (added.length > 0) await writeText(NOTIFIED_KEY, JSON.stringify(ringAfter(stored, added)));
 }
 
-/**
- * Full synchronisation from the records the home screen just loaded: replaces
- * the scheduled reminder, loan and card notices (each only when its list is
- * known) and announces new alerts, detected payments and automatic movements.
- * Never fails.
- */
-export async function syncNotifications(input: NotificationInput): Promise<void> {
-  try {
-    await run(input);
-  } catch {
-    // Best effort: a failed run is simply tried again at the next load.
+async function run(input: NotificationInput, mark: number, started: number): Promise<void> {
+  still(started);
+  const s = await notifications();
+  if (!s) return;
+  if (!(await ensurePermission())) return;
+  still(started);
+  await ensureChannels(s);
+
+  // A list read before the one last applied would undo that newer one: it is left out.
+  const fresh = (part: Part) => mark >= applied[part];
+  const now = new Date();
+  for (const kind of await applySchedule(s, input, fresh, now, started)) applied[kind] = mark;
+
+  const announces =
+    input.alerts != null || input.pendingDetected != null || input.recentAuto != null;
+  if (announces && fresh('announce')) {
+    await announce(s, input, now, started);
+    applied.announce = mark;
   }
 }
 
-/** Replaces only the reminder notices; loan and card notices stay. Announces nothing. */
-export function syncReminderNotifications(reminders: readonly Reminder[]): Promise<void> {
-  return syncNotifications({ reminders });
+/**
+ * Full synchronisation from the records the home screen just loaded: brings the scheduled
+ * reminder, loan and card notices in line with them (each only when its list is known and not
+ * older than the last one applied) and announces new alerts, detected payments and automatic
+ * movements. Runs one after the other; never fails.
+ */
+export function syncNotifications(input: NotificationInput): Promise<void> {
+  const mark = input.readAt ?? readMark();
+  const started = generation;
+  queue = queue
+    .then(() => run(input, mark, started))
+    // Best effort: a failed run is simply tried again at the next load.
+    .catch(() => undefined);
+  return queue;
 }
 
-/** Sends the device's push token to the server when it changed since the last accepted one. */
+/** Brings only the reminder notices in line; loan and card notices stay. Announces nothing. */
+export function syncReminderNotifications(
+  reminders: readonly Reminder[],
+  readAt?: number,
+): Promise<void> {
+  return syncNotifications({ reminders, readAt });
+}
+
+/**
+ * Sends the device's push token to the server when it changed since the last accepted one.
+ * It never asks for the permission itself: it waits for the synchronisations already started,
+ * which ask, and reads their answer. A build that cannot have a token does not try.
+ */
 export async function registerPushToken(): Promise<void> {
   const started = generation;
+  const syncsBefore = queue;
   try {
+    if (!PUSH_TOKEN_READABLE) return;
     const s = await notifications();
     if (!s) return;
-    if (!(await ensurePermission())) return;
+    await syncsBefore;
+    if (!(await s.isPermissionGranted())) return;
     await ensureChannels(s);
     const token = await s.pushToken();
     if (!token) return;
     if (token === (await readText(PUSH_TOKEN_KEY))) return;
+    still(started);
     await api.registerPushToken(token, 'android');
     // Accepted for an account that has signed out since: the next one must send it again.
     still(started);

@@ -6,8 +6,18 @@ const expoNotifications = {
   setNotificationHandler: jest.fn(),
   setNotificationChannelAsync: jest.fn(async () => null),
   scheduleNotificationAsync: jest.fn(async () => 'id'),
+  // As Android lists them: a dated notice with its moment, an announcement with its seconds.
   getAllScheduledNotificationsAsync: jest.fn(async () => [
-    { identifier: 'tolvina.reminder.7', content: { data: { screen: 'Reminders' } } },
+    {
+      identifier: 'tolvina.reminder.7.2025-04-10',
+      content: { title: 'Hoy vence: Luz', body: 'Pago unico', data: { screen: 'Reminders' } },
+      trigger: { type: 'date', repeats: false, value: 1744290000000, channelId: 'reminders' },
+    },
+    {
+      identifier: 'tolvina.now.1',
+      content: { title: null, body: null, data: null },
+      trigger: { type: 'timeInterval', repeats: false, seconds: 1, channelId: 'alerts' },
+    },
   ]),
   getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'fcm-token' })),
   getLastNotificationResponseAsync: jest.fn(async () => ({
@@ -21,14 +31,18 @@ const expoNotifications = {
 
 beforeEach(() => jest.clearAllMocks());
 
-function load(executionEnvironment: string): Wrapper {
+function load(
+  executionEnvironment: string,
+  { os = 'android', android = {} }: { os?: string; android?: { googleServicesFile?: string } } = {},
+): Wrapper {
   let wrapper!: Wrapper;
   jest.isolateModules(() => {
     jest.doMock('expo-constants', () => ({
       __esModule: true,
-      default: { executionEnvironment },
+      default: { executionEnvironment, expoConfig: { android } },
       ExecutionEnvironment: { Bare: 'bare', Standalone: 'standalone', StoreClient: 'storeClient' },
     }));
+    jest.replaceProperty(require('react-native').Platform, 'OS', os);
     jest.doMock('expo-notifications', () => expoNotifications);
 
     wrapper = require('./notifications');
@@ -42,6 +56,14 @@ it.each([
   ['standalone', true],
 ])('in execution environment %s notifications are supported: %p', (env, supported) => {
   expect(load(env).NOTIFICATIONS_SUPPORTED).toBe(supported);
+});
+
+it.each([
+  ['android', { googleServicesFile: './google-services.json' }, true],
+  ['android', {}, false],
+  ['ios', {}, true],
+])('on %s with %j the push token is readable: %p', (os, android, readable) => {
+  expect(load('standalone', { os, android }).PUSH_TOKEN_READABLE).toBe(readable);
 });
 
 describe('the service over expo-notifications', () => {
@@ -79,7 +101,14 @@ describe('the service over expo-notifications', () => {
     });
     expect(await service.pushToken()).toBe('fcm-token');
     expect(await service.listScheduled()).toEqual([
-      { id: 'tolvina.reminder.7', data: { screen: 'Reminders' } },
+      {
+        id: 'tolvina.reminder.7.2025-04-10',
+        title: 'Hoy vence: Luz',
+        body: 'Pago unico',
+        data: { screen: 'Reminders' },
+        date: new Date(1744290000000),
+      },
+      { id: 'tolvina.now.1', title: '', body: '', data: null, date: null },
     ]);
     expect(await service.lastTap()).toEqual({
       id: 'n1|1744290000000|default',

@@ -1,5 +1,6 @@
 import Constants, { ExecutionEnvironment } from 'expo-constants';
 import type * as ExpoNotifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 /**
  * False inside Expo Go: since SDK 53 it cannot schedule Android notifications
@@ -7,6 +8,14 @@ import type * as ExpoNotifications from 'expo-notifications';
  */
 export const NOTIFICATIONS_SUPPORTED =
   Constants.executionEnvironment !== ExecutionEnvironment.StoreClient;
+
+/**
+ * Whether the device's push token can be had in this build: on Android the token comes from
+ * Firebase, which a build without its `google-services.json` never starts, so asking for the
+ * token there could only fail, at every load.
+ */
+export const PUSH_TOKEN_READABLE =
+  Platform.OS !== 'android' || Boolean(Constants.expoConfig?.android?.googleServicesFile);
 
 export type ChannelImportance = 'default' | 'high';
 
@@ -16,10 +25,17 @@ export interface NoticeContent {
   data: Record<string, unknown>;
 }
 
-/** A notice that sits in the system waiting for its time. */
+/**
+ * A notice that sits in the system waiting for its time. A dated notice whose time has passed
+ * stays listed until the system has shown it (Android may deliver it up to an hour late).
+ */
 export interface ScheduledNotice {
   id: string;
+  title: string;
+  body: string;
   data: Record<string, unknown> | null;
+  /** When it is due; null for a trigger that is not one fixed moment. */
+  date: Date | null;
 }
 
 /**
@@ -57,6 +73,13 @@ function tapOf(response: ExpoNotifications.NotificationResponse): NotificationTa
     id: `${notification.request.identifier}|${notification.date}|${actionIdentifier}`,
     data: notification.request.content.data,
   };
+}
+
+/** The moment of a listed date trigger (Android reports it as `{ type: 'date', value }`). */
+function triggerDate(trigger: unknown): Date | null {
+  if (typeof trigger !== 'object' || trigger === null) return null;
+  const { type, value } = trigger as { type?: unknown; value?: unknown };
+  return type === 'date' && typeof value === 'number' ? new Date(value) : null;
 }
 
 function sound(content: NoticeContent): ExpoNotifications.NotificationContentInput {
@@ -114,7 +137,13 @@ export async function loadNotificationService(): Promise<NotificationService> {
     },
     async listScheduled() {
       const requests = await N.getAllScheduledNotificationsAsync();
-      return requests.map((r) => ({ id: r.identifier, data: r.content.data ?? null }));
+      return requests.map((r) => ({
+        id: r.identifier,
+        title: r.content.title ?? '',
+        body: r.content.body ?? '',
+        data: r.content.data ?? null,
+        date: triggerDate(r.trigger),
+      }));
     },
     async cancel(id) {
       await N.cancelScheduledNotificationAsync(id);

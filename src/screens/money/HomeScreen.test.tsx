@@ -34,6 +34,7 @@ jest.mock('@/core/profiles', () => ({
 jest.mock('@/core/notifications', () => ({
   syncNotifications: jest.fn(() => Promise.resolve()),
   registerPushToken: jest.fn(() => Promise.resolve()),
+  readMark: jest.fn(() => 1),
 }));
 jest.mock('@/platform/dialog', () => ({ confirmDialog: jest.fn(), notice: jest.fn() }));
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { api, ApiError } from '@/core/api';
 import { setLocalCurrency } from '@/core/currency';
-import { syncReminderNotifications } from '@/core/notifications';
+import { readMark, syncReminderNotifications } from '@/core/notifications';
 import { confirmDialog } from '@/platform/dialog';
 import { account } from '@/core/records/testAccounts';
 import { deferred } from '@/core/testState';
@@ -20,9 +20,11 @@ jest.mock('@react-navigation/native', () => {
 jest.mock('@/platform/dialog', () => ({ confirmDialog: jest.fn(), notice: jest.fn() }));
 jest.mock('@/core/notifications', () => ({
   syncReminderNotifications: jest.fn(() => Promise.resolve()),
+  readMark: jest.fn(),
 }));
 
 const sync = jest.mocked(syncReminderNotifications);
+const mark = jest.mocked(readMark);
 const props = { navigation: { navigate: jest.fn() } } as unknown as Parameters<
   typeof RemindersScreen
 >[0];
@@ -57,8 +59,13 @@ describe('RemindersScreen', () => {
   });
 
   it('hands a good list to the notices, and leaves them alone when a load fails', async () => {
+    mark.mockReturnValueOnce(41);
     await opened();
-    expect(sync).toHaveBeenCalledWith([internet, gas]);
+    // With the mark taken before the lists were asked for.
+    expect(sync).toHaveBeenCalledWith([internet, gas], 41);
+    expect(mark.mock.invocationCallOrder[0]).toBeLessThan(
+      jest.mocked(api.reminders).mock.invocationCallOrder[0],
+    );
     expect(screen.getByText('Esta semana')).toBeTruthy();
     expect(screen.getByText('Mas adelante')).toBeTruthy();
 

@@ -1,6 +1,6 @@
 import { api } from '@/core/api';
 import { setRates } from '@/core/currency';
-import { registerPushToken, syncNotifications } from '@/core/notifications';
+import { readMark, registerPushToken, syncNotifications } from '@/core/notifications';
 
 import { summaryOf } from './fixtures';
 import { applyHomeDuties, loadHome } from './loader';
@@ -20,6 +20,7 @@ jest.mock('@/core/api', () => {
 jest.mock('@/core/notifications', () => ({
   syncNotifications: jest.fn(() => Promise.resolve()),
   registerPushToken: jest.fn(() => Promise.resolve()),
+  readMark: jest.fn(() => 41),
 }));
 jest.mock('@/core/currency', () => ({
   ...jest.requireActual('@/core/currency'),
@@ -114,7 +115,12 @@ describe('the home loader', () => {
       alerts: answers().alerts,
       pendingDetected: 2,
       recentAuto: [auto],
+      readAt: 41,
     });
+    // The mark is taken before the first list is asked for.
+    expect((readMark as jest.Mock).mock.invocationCallOrder[0]).toBeLessThan(
+      calls.summary.mock.invocationCallOrder[0],
+    );
     expect(setRates).toHaveBeenCalledWith({ VES: 36.5 });
     const map = replace.mock.calls[0][0] as ReadonlyMap<number, { name: string }>;
     expect([...map.keys()]).toEqual([1]);

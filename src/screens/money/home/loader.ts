@@ -2,7 +2,12 @@
 import { api } from '@/core/api';
 import { setRates } from '@/core/currency';
 import { currentMonth } from '@/core/format';
-import { registerPushToken, syncNotifications, type NotificationInput } from '@/core/notifications';
+import {
+  readMark,
+  registerPushToken,
+  syncNotifications,
+  type NotificationInput,
+} from '@/core/notifications';
 import type {
   CryptoBoard,
   DetectedPayment,
@@ -64,6 +69,8 @@ function orNull<T>(call: Promise<T>): Promise<T | null> {
  * `applyHomeDuties` once the result is the one shown.
  */
 export async function loadHome(): Promise<HomeLoad> {
+  // Before anything is asked: the notices never follow lists read before ones already applied.
+  const readAt = readMark();
   const month = currentMonth();
   const [
     summary,
@@ -117,6 +124,7 @@ export async function loadHome(): Promise<HomeLoad> {
         alerts,
         pendingDetected: summary.pending_detected,
         recentAuto: latest ? latest.filter((m) => m.recurring_id != null) : null,
+        readAt,
       },
       rates: { [summary.local_currency]: summary.rate_local_per_usd },
       categories: buildCategoryMap(categories ?? []),
