@@ -223,7 +223,10 @@ describe('what axe finds on the main screens', () => {
     it.each(SCREENS)('finds nothing on %s', async (_name, path, shown) => {
       await page.goto(appUrl() + path);
       for (const text of ([] as string[]).concat(shown)) {
-        await page.getByText(text).first().waitFor({ timeout: 15000 });
+        // In view: axe judges the contrast of what is drawn on screen only.
+        const drawn = page.getByText(text).first();
+        await drawn.waitFor({ timeout: 15000 });
+        await drawn.scrollIntoViewIfNeeded();
       }
       // The splash and entering animations settle first.
       await page.getByText('TOLVINA', { exact: true }).waitFor({ state: 'hidden' });
@@ -271,6 +274,8 @@ describe('what axe finds on the main screens', () => {
           storage: { 'tolvina.token': own, 'tolvina.language': language },
           path: `/profile-edit/${active_id}`,
         });
+        // A small phone's width, where the longer hints need a second line.
+        await page.setViewportSize({ width: 360, height: 780 });
         await page
           .getByRole('button', { name: language === 'es' ? 'Agregar a alguien' : 'Add someone' })
           .last()

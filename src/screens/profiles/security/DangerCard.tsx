@@ -18,6 +18,7 @@ export function DangerCard({ state, busy }: { state: DangerCardState; busy: bool
       <Text style={[cardStyles.hint, styles.onTint]}>{t('security.dangerHint')}</Text>
       <Field
         label={t('security.accountPassword')}
+        labelStyle={styles.onTint}
         value={state.password}
         onChangeText={state.setPassword}
         secureTextEntry
