@@ -115,11 +115,12 @@ export function LockGate({ onCoverChange }: { onCoverChange?: (covered: boolean)
       awaySince.current = null;
       setAway(false);
       if (!tooLong) return;
-      // Already showing the lock screen: it stays as it is, with no new prompt.
-      if (!(now.locked && now.kind !== null)) {
+      // Already showing the lock screen: it stays as it is, with no new prompt. Without a lock
+      // set now there is nothing to cover while the record is read again.
+      if (isLockSet() && !(now.locked && now.kind !== null)) {
         setAppOpen(false);
         setLocked(true);
-        if (isLockSet()) setChecking(true);
+        setChecking(true);
       }
       void getLock().then((read) => {
         if (!mounted.current) return;
