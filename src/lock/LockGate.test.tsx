@@ -1,5 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import {
+  AppState,
+  Modal,
+  NativeModules,
+  Platform,
+  type AppStateStatus,
+  type ModalProps,
+} from 'react-native';
 
 import type { User } from '@/core/records';
 import { deferred } from '@/core/testState';
@@ -7,7 +15,7 @@ import * as biometrics from '@/platform/biometrics';
 
 import { BIOMETRIA_KEY } from './biometria';
 import { LockGate } from './LockGate';
-import { setLock } from './lockRecord';
+import { clearLock, setLock } from './lockRecord';
 import { memoryStore as store } from './testStore';
 
 jest.mock('@/platform/secureStore', () => require('@/lock/testStore').memoryStore);
@@ -19,7 +27,10 @@ jest.mock('@/platform/biometrics', () => ({
 }));
 
 let mockUser: User | null = null;
-jest.mock('@/core/auth', () => ({ useAuth: () => ({ user: mockUser }) }));
+let mockRestoreError: string | null = null;
+jest.mock('@/core/auth', () => ({
+  useAuth: () => ({ user: mockUser, restoreError: mockRestoreError }),
+}));
 
 const prompt = jest.mocked(biometrics.authenticate);
 const LOCKED = 'Tolvina esta cerrada';
@@ -34,6 +45,7 @@ beforeEach(async () => {
   store.reset();
   prompt.mockReset();
   mockUser = someone();
+  mockRestoreError = null;
   now = 1_000_000;
   steady = 5_000;
   jest.spyOn(Date, 'now').mockImplementation(() => now);
@@ -63,6 +75,19 @@ async function away(ms: number, wall = ms) {
   await settle();
 }
 
+/** The props of every draw of React Native's own Modal (a class, though typed as a function). */
+function watchModal() {
+  type Drawn = { props: ModalProps };
+  const drawn: ModalProps[] = [];
+  const modal = Modal as unknown as { prototype: { render(this: Drawn): unknown } };
+  const draw = modal.prototype.render;
+  jest.spyOn(modal.prototype, 'render').mockImplementation(function (this: Drawn) {
+    drawn.push(this.props);
+    return draw.call(this);
+  });
+  return drawn;
+}
+
 async function typePin(pin: string) {
   await fireEvent.changeText(screen.getByLabelText('Escribe tu PIN'), pin);
   await settle();
@@ -75,6 +100,24 @@ describe('without a lock', () => {
     await away(60_000);
     expect(screen.queryByText(LOCKED)).toBeNull();
     expect(prompt).not.toHaveBeenCalled();
+  });
+});
+
+describe('a lock set or removed during the run', () => {
+  it.each([
+    ['set', () => setLock('pin', '2580'), true],
+    ['removed', () => clearLock(), false],
+  ] as const)('%s: the cover at background follows it', async (_, change, covers) => {
+    if (!covers) await setLock('pin', '2580');
+    await mount();
+    if (!covers) await typePin('2580');
+    await act(async () => {
+      await change();
+    });
+    await act(async () => appStateListener('background'));
+    expect(!!screen.queryByText('TOLVINA')).toBe(covers);
+    await away(31_000);
+    expect(!!screen.queryByText(LOCKED)).toBe(covers);
   });
 });
 
@@ -138,6 +181,34 @@ describe('with a PIN lock', () => {
     await act(async () => appStateListener('active'));
     screen.getByText(LOCKED);
     await act(async () => read.resolve(store.values.get('tolvina.lock') ?? null));
+    screen.getByText(LOCKED);
+  });
+
+  it('never starts its layer transparent: no fade at the first lock, the cover or a return', async () => {
+    // Every draw of the layer, not only the last: one frame of a fade is enough to show through.
+    const drawn = watchModal();
+    await mount();
+    await typePin('2580');
+    await act(async () => appStateListener('background'));
+    const read = deferred<string | null>();
+    jest.spyOn(store, 'getItem').mockReturnValueOnce(read.promise);
+    steady += 31_000;
+    now += 31_000;
+    await act(async () => appStateListener('active'));
+    await act(async () => read.resolve(store.values.get('tolvina.lock') ?? null));
+    screen.getByText(LOCKED);
+    expect(drawn.length).toBeGreaterThan(2);
+    expect(new Set(drawn.map((props) => props.animationType))).toEqual(new Set(['none']));
+  });
+
+  it('guards the reconnect screen of a sign-in that could not be checked', async () => {
+    mockUser = null;
+    mockRestoreError = 'No pudimos conectar';
+    await mount();
+    screen.getByText(LOCKED);
+    await typePin('2580');
+    expect(screen.queryByText(LOCKED)).toBeNull();
+    await away(31_000);
     screen.getByText(LOCKED);
   });
 
@@ -247,5 +318,34 @@ describe('biometrics first', () => {
     await away(31_000);
     expect(prompt).toHaveBeenCalledTimes(2);
     screen.getByText(LOCKED);
+  });
+});
+
+describe('the status bar on Android', () => {
+  const barStyle = jest.mocked(NativeModules.StatusBarManager.setStyle);
+  // The bar's native calls go out once per frame.
+  const frame = () => act(() => new Promise<void>((done) => setImmediate(done)));
+
+  it('is light over the lock and its cover, and the app dark again once it opens', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const drawn = watchModal();
+    await setLock('pin', '2580');
+    await render(
+      <>
+        <StatusBar style="dark" />
+        <LockGate />
+      </>,
+    );
+    await settle();
+    await frame();
+    expect(drawn.at(-1)?.statusBarTranslucent).toBe(true);
+    expect(barStyle).toHaveBeenLastCalledWith('light-content');
+    await typePin('2580');
+    await frame();
+    expect(barStyle).toHaveBeenLastCalledWith('dark-content');
+    await act(async () => appStateListener('background'));
+    await frame();
+    screen.getByText('TOLVINA');
+    expect(barStyle).toHaveBeenLastCalledWith('light-content');
   });
 });

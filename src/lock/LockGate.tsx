@@ -1,12 +1,22 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AppState, Modal, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentRef,
+  type ReactNode,
+} from 'react';
+import { AppState, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/core/auth';
 import { t } from '@/core/i18n';
 import type { User } from '@/core/records';
+import { inertBesides } from '@/platform/inert';
 
 import { estaActivada, pedir, tipoDisponible } from './biometria';
-import { getLock, type LockKind } from './lockRecord';
+import { getLock, isLockSet, type LockKind } from './lockRecord';
 import { LockScreen } from './LockScreen';
 import { setAppOpen } from './lockState';
 import { lockStyles } from './lockStyles';
@@ -27,12 +37,33 @@ function LockCover() {
 }
 
 /**
+ * The lock's own layer: light status-bar icons on its dark ground (the window copies the app's
+ * dark ones when it opens), and on the web everything else in the page, sheets included, out of
+ * reach while it lasts.
+ */
+function LockLayer({ children }: { children: ReactNode }) {
+  const ref = useRef<ComponentRef<typeof View>>(null);
+  useLayoutEffect(() => inertBesides(ref.current), []);
+  return (
+    <View ref={ref} style={layerStyles.fill}>
+      <StatusBar style="light" />
+      {children}
+    </View>
+  );
+}
+
+const layerStyles = StyleSheet.create({ fill: { flex: 1 } });
+
+/**
  * Covers every screen with the lock screen while the app is locked: at every new signed-in
  * user record and after more than 30 s away, when a lock is set. The screens below stay
  * mounted, so whatever was half-typed is still there after unlocking.
  */
 export function LockGate({ onCoverChange }: { onCoverChange?: (covered: boolean) => void } = {}) {
-  const { user } = useAuth();
+  const { user, restoreError } = useAuth();
+  // A stored sign-in that could not be checked yet (the server out of reach) is guarded like a
+  // signed-in user: its reconnect screen offers to sign out.
+  const guarded = user !== null || !!restoreError;
   const [kind, setKind] = useState<LockKind | null>(null);
   const [locked, setLocked] = useState(true);
   // The user record the lock was last read for; until it is the current one nothing opens.
@@ -43,10 +74,10 @@ export function LockGate({ onCoverChange }: { onCoverChange?: (covered: boolean)
   const [away, setAway] = useState(false);
   const awaySince = useRef<Moment | null>(null);
   const mounted = useRef(true);
-  const latest = useRef({ user, kind, locked });
+  const latest = useRef({ guarded, kind, locked });
 
   useLayoutEffect(() => {
-    latest.current = { user, kind, locked };
+    latest.current = { guarded, kind, locked };
   });
 
   useEffect(() => {
@@ -75,7 +106,8 @@ export function LockGate({ onCoverChange }: { onCoverChange?: (covered: boolean)
       const now = latest.current;
       if (state === 'background' || state === 'inactive') {
         awaySince.current = momentNow();
-        if (now.user && now.kind !== null) setAway(true);
+        // The lock as it stands now, set or removed during this run included.
+        if (now.guarded && isLockSet()) setAway(true);
         return;
       }
       if (state !== 'active' || awaySince.current === null) return;
@@ -83,8 +115,9 @@ export function LockGate({ onCoverChange }: { onCoverChange?: (covered: boolean)
       awaySince.current = null;
       setAway(false);
       if (!tooLong) return;
-      // Already showing the lock screen: it stays as it is, with no new prompt.
-      if (!(now.locked && now.kind !== null)) {
+      // Already showing the lock screen: it stays as it is, with no new prompt. Without a lock
+      // set now there is nothing to cover while the record is read again.
+      if (isLockSet() && !(now.locked && now.kind !== null)) {
         setAppOpen(false);
         setLocked(true);
         setChecking(true);
@@ -100,8 +133,8 @@ export function LockGate({ onCoverChange }: { onCoverChange?: (covered: boolean)
   }, []);
 
   // Nothing to protect without a user: no prompt, no lock screen, nothing opens.
-  const ready = user !== null && readFor === user && !checking;
-  const open = ready && (kind === null || !locked);
+  const ready = guarded && readFor === user && !checking;
+  const open = user !== null && ready && (kind === null || !locked);
 
   // Before the screens' own effects of the same commit, so a link's screen sees it closed.
   useLayoutEffect(() => {
@@ -128,7 +161,8 @@ export function LockGate({ onCoverChange }: { onCoverChange?: (covered: boolean)
 
   const unlock = useCallback(() => setLocked(false), []);
 
-  const covering = !!user && kind !== null && (locked || away);
+  const lockShown = kind !== null && locked;
+  const covering = guarded && (lockShown || away || checking);
   // The host marks what lies under the lock screen as hidden while it covers it.
   useEffect(() => onCoverChange?.(covering), [covering, onCoverChange]);
 
@@ -137,12 +171,14 @@ export function LockGate({ onCoverChange }: { onCoverChange?: (covered: boolean)
     <Modal
       visible
       aria-label={t('lock.biometriaMensaje')}
-      // Covering on the way out or back must not wait for a fade.
-      animationType={away || checking ? 'none' : 'fade'}
+      // Opaque from its first frame: a fade would start it transparent over the figures.
+      animationType="none"
       statusBarTranslucent
       onRequestClose={ignoreBack}
     >
-      {locked ? <LockScreen kind={kind} onOpen={unlock} /> : <LockCover />}
+      <LockLayer>
+        {lockShown ? <LockScreen kind={kind} onOpen={unlock} /> : <LockCover />}
+      </LockLayer>
     </Modal>
   );
 }

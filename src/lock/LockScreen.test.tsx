@@ -8,12 +8,14 @@ import { LockScreen } from './LockScreen';
 import { memoryStore as store } from './testStore';
 
 jest.mock('@/platform/secureStore', () => require('@/lock/testStore').memoryStore);
+let mockUser: { email: string } | null = { email: 'ana@example.com' };
+jest.mock('@/core/auth', () => ({ useAuth: () => ({ user: mockUser }) }));
 
 const WRONG = 'No es esa. Intenta de nuevo.';
 const FORGOT = 'No la recuerdo';
 
-async function show(kind: LockKind, secret: string) {
-  await setLock(kind, secret);
+async function show(kind: LockKind, secret: string, setBy: string | null = null) {
+  await setLock(kind, secret, { setBy });
   const onOpen = jest.fn();
   await render(<LockScreen kind={kind} onOpen={onOpen} />);
   return onOpen;
@@ -21,6 +23,7 @@ async function show(kind: LockKind, secret: string) {
 
 beforeEach(() => {
   store.reset();
+  mockUser = { email: 'ana@example.com' };
   jest.restoreAllMocks();
 });
 
@@ -109,8 +112,8 @@ describe('the recovery', () => {
     suggestions: [],
   };
 
-  async function recover(listed: () => Promise<unknown>) {
-    const onOpen = await show('pin', '2580');
+  async function recover(listed: () => Promise<unknown>, setBy: string | null = null) {
+    const onOpen = await show('pin', '2580', setBy);
     jest.spyOn(api, 'securityQuestions').mockImplementation(listed as never);
     const field = screen.getByLabelText('Escribe tu PIN');
     await fireEvent.changeText(field, '1111');
@@ -180,5 +183,40 @@ describe('the recovery', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
     await fireEvent.press(screen.getByRole('button', { name: FORGOT }));
     expect((await screen.findByLabelText('Nombre de tu primera mascota')).props.value).toBe('Fido');
+  });
+
+  const NOT_YOURS = /Esta clave la puso otra cuenta/;
+
+  it.each([
+    ['set by the answering account', 'ana@example.com', { email: ' Ana@Example.com' }, true],
+    ['set by another account', 'bea@example.com', { email: 'ana@example.com' }, false],
+    ['set by an account while nobody is signed in', 'ana@example.com', null, false],
+  ])('a lock %s comes off with right answers: %s', async (_, setBy, user, opens) => {
+    mockUser = user;
+    const listed = jest.fn(async () => QUESTIONS);
+    const onOpen = await recover(listed, setBy);
+    if (opens) {
+      jest.spyOn(api, 'checkSecurityQuestions').mockResolvedValue({ ok: true });
+      await answer('Fido', 'Caracas');
+      await fireEvent.press(screen.getByRole('button', { name: 'Comprobar' }));
+      await act(async () => undefined);
+    } else {
+      await screen.findByText(NOT_YOURS);
+      expect(listed).not.toHaveBeenCalled();
+      expect(screen.queryByRole('button', { name: 'Comprobar' })).toBeNull();
+    }
+    expect(onOpen).toHaveBeenCalledTimes(opens ? 1 : 0);
+    expect(store.values.has('tolvina.lock')).toBe(!opens);
+  });
+
+  it('leaves a lock another account set while the answers were typed', async () => {
+    const onOpen = await recover(async () => QUESTIONS, 'ana@example.com');
+    jest.spyOn(api, 'checkSecurityQuestions').mockResolvedValue({ ok: true });
+    await answer('Fido', 'Caracas');
+    await setLock('pin', '9999', { setBy: 'bea@example.com' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Comprobar' }));
+    await screen.findByText(NOT_YOURS);
+    expect(onOpen).not.toHaveBeenCalled();
+    expect(JSON.parse(store.values.get('tolvina.lock')!).setBy).toBe('bea@example.com');
   });
 });

@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { ScrollView, Text, View } from 'react-native';
 
 import { useT } from '@/core/i18n';
@@ -43,8 +42,6 @@ export function LockScreen({ kind, onOpen }: LockScreenProps) {
 
   return (
     <View style={styles.backdrop}>
-      {/* Light icons on the dark backdrop; the app's own style returns when the lock goes. */}
-      <StatusBar style="light" />
       <ScrollView contentContainerStyle={styles.centre} keyboardShouldPersistTaps="handled">
         <Text style={styles.brand}>TOLVINA</Text>
         <Card style={styles.card}>

@@ -5,8 +5,11 @@ import {
   checkLock,
   clearLock,
   getLock,
+  isLockSet,
   LOCK_KEY,
+  lockOwner,
   patternToSecret,
+  recoverableBy,
   SALT_KEY,
   setLock,
 } from './lockRecord';
@@ -156,5 +159,63 @@ describe('reading and checking', () => {
     await expect(getLock()).resolves.toEqual({ kind: 'password', after: 0 });
     await expect(checkLock('mi clave larga')).resolves.toBe(true);
     await expect(checkLock('mi clave larg')).resolves.toBe(false);
+  });
+});
+
+describe('who set the lock', () => {
+  it('is stored after the members a record always had, and only when known', async () => {
+    store.values.set(SALT_KEY, SALT);
+    await setLock('pin', '1234', { setBy: lockOwner({ email: ' Ana@Example.com ' }) });
+    expect(Object.keys(JSON.parse(store.values.get(LOCK_KEY)!))).toEqual([
+      'kind',
+      'hash',
+      'after',
+      'setBy',
+    ]);
+    expect(JSON.parse(store.values.get(LOCK_KEY)!).setBy).toBe('ana@example.com');
+    await setLock('pin', '1234', { setBy: lockOwner(null) });
+    expect(JSON.parse(store.values.get(LOCK_KEY)!)).not.toHaveProperty('setBy');
+  });
+
+  it.each([
+    ['no record', null, 'ana@example.com', true],
+    [
+      'a record from before the setter was kept',
+      '{"kind":"pin","hash":"x","after":0}',
+      'bea@example.com',
+      true,
+    ],
+    [
+      'the same account',
+      '{"kind":"pin","hash":"x","setBy":"ana@example.com"}',
+      'ana@example.com',
+      true,
+    ],
+    [
+      'another account',
+      '{"kind":"pin","hash":"x","setBy":"ana@example.com"}',
+      'bea@example.com',
+      false,
+    ],
+    ['nobody known', '{"kind":"pin","hash":"x","setBy":"ana@example.com"}', null, false],
+  ])('the questions may remove it with %s: %s', async (_, raw, account, may) => {
+    if (raw !== null) store.values.set(LOCK_KEY, raw);
+    expect(await recoverableBy(account)).toBe(may);
+  });
+
+  it('lets no account remove it while the store cannot be read', async () => {
+    store.values.set(LOCK_KEY, '{"kind":"pin","hash":"x"}');
+    store.failing.add('getItem');
+    expect(await recoverableBy('ana@example.com')).toBe(false);
+  });
+
+  it('tells whether a lock is set by the last read or write of this run', async () => {
+    await setLock('pin', '1234');
+    expect(isLockSet()).toBe(true);
+    await clearLock();
+    expect(isLockSet()).toBe(false);
+    store.values.set(LOCK_KEY, '{"kind":"pattern","hash":"x"}');
+    await getLock();
+    expect(isLockSet()).toBe(true);
   });
 });

@@ -4,13 +4,31 @@ import * as secureStore from '@/platform/secureStore';
 /** The kind of secret that opens the app. */
 export type LockKind = 'pin' | 'password' | 'pattern';
 
-/** What the phone keeps of the lock: the kind and a salted digest, never the secret. */
-export type LockRecord = { kind: LockKind; hash: string; after: number };
+/**
+ * What the phone keeps of the lock: the kind and a salted digest, never the secret, and the
+ * account that set it (its e-mail address as the server spells it). Records stored before the
+ * setter was kept have no `setBy`.
+ */
+export type LockRecord = { kind: LockKind; hash: string; after: number; setBy?: string };
 
 export const LOCK_KEY = 'tolvina.lock';
 export const SALT_KEY = 'tolvina.lock.salt';
 
 const SALT_BYTES = 16;
+
+/** How a lock names the account that set it: stable for the account, and no secret. */
+export function lockOwner(user: { email: string } | null | undefined): string | null {
+  const email = user?.email?.trim().toLowerCase();
+  return email ? email : null;
+}
+
+// The lock as last read or written in this run, so a cover needs no read at the last moment.
+let lockSetNow = false;
+
+/** Whether a lock is set, by the last read or write of the record in this run. */
+export function isLockSet(): boolean {
+  return lockSetNow;
+}
 
 const hex = (bytes: Uint8Array) =>
   Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
@@ -38,6 +56,12 @@ export async function digestSecret(secret: string): Promise<string> {
  * missing, unreadable or damaged record reads as no lock.
  */
 export async function getLock(): Promise<{ kind: LockKind | null; after: number }> {
+  const read = await readKind();
+  lockSetNow = read.kind !== null;
+  return read;
+}
+
+async function readKind(): Promise<{ kind: LockKind | null; after: number }> {
   try {
     const raw = await secureStore.getItem(LOCK_KEY);
     if (raw === null) return { kind: null, after: 0 };
@@ -53,19 +77,52 @@ export async function getLock(): Promise<{ kind: LockKind | null; after: number 
   }
 }
 
-/** Stores a new lock in place of any earlier one; fails when the digest or the write fails. */
-export async function setLock(kind: LockKind, secret: string, after = 0): Promise<void> {
+/**
+ * Stores a new lock in place of any earlier one, with the account that sets it; fails when the
+ * digest or the write fails.
+ */
+export async function setLock(
+  kind: LockKind,
+  secret: string,
+  { after = 0, setBy = null }: { after?: number; setBy?: string | null } = {},
+): Promise<void> {
   const record: LockRecord = { kind, hash: await digestSecret(secret), after };
+  if (setBy) record.setBy = setBy;
   await secureStore.setItem(LOCK_KEY, JSON.stringify(record));
+  lockSetNow = true;
 }
 
 /** Removes the lock; the salt and the biometric switch stay. Never fails. */
 export async function clearLock(): Promise<void> {
   try {
     await secureStore.deleteItem(LOCK_KEY);
+    lockSetNow = false;
   } catch {
     // Nothing the user could do about it; the next start reads whatever is left.
   }
+}
+
+/**
+ * Whether the security questions of `account` may remove the stored lock: only those of the
+ * account that set it. A record from before the setter was kept answers to any account, as it
+ * always did; a store that cannot be read answers to none (the next try may read it).
+ */
+export async function recoverableBy(account: string | null): Promise<boolean> {
+  let raw: string | null;
+  try {
+    raw = await secureStore.getItem(LOCK_KEY);
+  } catch {
+    return false;
+  }
+  if (raw === null) return true;
+  let setBy: unknown;
+  try {
+    setBy = (JSON.parse(raw) as Record<string, unknown> | null)?.setBy;
+  } catch {
+    return true;
+  }
+  if (typeof setBy !== 'string' || !setBy) return true;
+  return account !== null && setBy === account;
 }
 
 /**

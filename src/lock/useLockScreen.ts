@@ -1,9 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { api, type SecurityQuestion } from '@/core/api';
+import { useAuth } from '@/core/auth';
 import { t } from '@/core/i18n';
 
-import { checkLock, clearLock } from './lockRecord';
+import { checkLock, clearLock, lockOwner, recoverableBy } from './lockRecord';
 import { questionsOf } from './questions';
 
 /** Only the first two answers are held and sent, as the recovery asks for two. */
@@ -11,6 +12,9 @@ export type Answers = [string, string];
 
 /** The lock screen's state and handlers; a new lock screen starts with no failures. */
 export function useLockScreen(onOpen: () => void) {
+  // The lock is the phone's; the questions are the signed-in account's, and answer only for a
+  // lock that account set.
+  const account = lockOwner(useAuth().user);
   const [entry, setEntry] = useState('');
   const [message, setMessage] = useState<string | null>(null);
   const [failures, setFailures] = useState(0);
@@ -39,6 +43,11 @@ export function useLockScreen(onOpen: () => void) {
     setMessage(null);
     setRecovering(true);
     setQuestions(null);
+    if (!(await recoverableBy(account))) {
+      setQuestions([]);
+      setMessage(t('lock.notYourLock'));
+      return;
+    }
     let listed: SecurityQuestion[] = [];
     try {
       listed = questionsOf((await api.securityQuestions())?.questions);
@@ -47,7 +56,7 @@ export function useLockScreen(onOpen: () => void) {
     }
     setQuestions(listed);
     if (listed.length === 0) setMessage(t('lock.noQuestions'));
-  }, []);
+  }, [account]);
 
   const comprobarRespuestas = useCallback(async () => {
     if (busyRef.current) return;
@@ -57,6 +66,11 @@ export function useLockScreen(onOpen: () => void) {
     try {
       const answer = await api.checkSecurityQuestions([...answers]);
       if (answer?.ok === true) {
+        // Asked again: the record may have been replaced while the answers were typed.
+        if (!(await recoverableBy(account))) {
+          setMessage(t('lock.notYourLock'));
+          return;
+        }
         await clearLock();
         onOpen();
         return;
@@ -69,7 +83,7 @@ export function useLockScreen(onOpen: () => void) {
       busyRef.current = false;
       setBusy(false);
     }
-  }, [answers, onOpen]);
+  }, [account, answers, onOpen]);
 
   const setAnswer = useCallback((index: 0 | 1, text: string) => {
     setAnswers((prev) => (index === 0 ? [text, prev[1]] : [prev[0], text]));

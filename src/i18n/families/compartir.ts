@@ -7,6 +7,7 @@ export const compartir = {
     'They get an email about it. To come in they must accept from their own Tolvina: an email forwarded to someone else does not open your accounts.',
   ],
   correo: ['Su correo', 'Their email'],
+  correoEjemplo: ['nombre@correo.com', 'name@email.com'],
   correoMal: ['Escribe un correo valido.', 'Write a valid email address.'],
   dentro: ['Dentro', 'In'],
   enviarInvitacion: ['Enviar invitacion', 'Send invitation'],

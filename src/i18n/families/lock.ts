@@ -13,6 +13,10 @@ export const lock = {
     'No tienes preguntas guardadas. Desinstala y vuelve a instalar la app: tus datos estan en tu cuenta, no en el telefono.',
     'You have no questions saved. Uninstall and reinstall the app: your data lives in your account, not on the phone.',
   ],
+  notYourLock: [
+    'Esta clave la puso otra cuenta: tus preguntas no la quitan. Entra con la clave o pidesela a quien la puso.',
+    'Another account set this lock: your questions do not remove it. Open it with the lock, or ask whoever set it.',
+  ],
   open: ['Abrir', 'Open'],
   patternFinish: ['Terminar patron', 'Finish pattern'],
   recoverHint: [

@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   stat: { flex: 1, minWidth: 0 },
   statLabel: { ...typography.label, fontSize: 11 },
   statValue: { ...typography.subheading, fontWeight: '700', marginTop: spacing.xs },
-  warns: { color: colors.accent },
+  warns: { color: colors.accentText },
   info: { backgroundColor: colors.surface },
   infoText: { ...typography.muted, marginTop: spacing.xs },
 });

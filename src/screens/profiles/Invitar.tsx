@@ -103,7 +103,7 @@ export function Invitar({
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
-            placeholder="nombre@correo.com"
+            placeholder={t('compartir.correoEjemplo')}
           />
           <Text style={pick.label}>{t('compartir.quePuedeHacer')}</Text>
           {ROLES.map((r) => {
@@ -120,9 +120,12 @@ export function Invitar({
                   pressed && pick.pressed,
                 ]}
               >
-                <View>
+                {/* Shrinks to the option's width, so a long hint wraps inside its border. */}
+                <View style={styles.option}>
                   <Text style={[typography.body, selected && styles.bold]}>{t(label)}</Text>
-                  <Text style={typography.muted}>{t(hint)}</Text>
+                  <Text style={selected ? typography.mutedOnTint : typography.muted}>
+                    {t(hint)}
+                  </Text>
                 </View>
               </Pressable>
             );
@@ -151,6 +154,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     padding: spacing.xl,
   },
+  option: { flex: 1, minWidth: 0 },
   bold: { fontWeight: '700' },
   small: { ...typography.muted, fontSize: 12, marginVertical: spacing.md },
 });

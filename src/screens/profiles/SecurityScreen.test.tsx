@@ -19,7 +19,9 @@ jest.mock('@/platform/biometrics', () => ({
 }));
 jest.mock('@/platform/dialog', () => ({ confirmDialog: jest.fn(), notice: jest.fn() }));
 const mockSignOut = jest.fn(async () => undefined);
-jest.mock('@/core/auth', () => ({ useAuth: () => ({ signOut: mockSignOut }) }));
+jest.mock('@/core/auth', () => ({
+  useAuth: () => ({ user: { email: 'Ana@example.com' }, signOut: mockSignOut }),
+}));
 
 const ask = jest.mocked(confirmDialog);
 const prompt = jest.mocked(biometrics.authenticate);
@@ -57,7 +59,11 @@ describe('the app lock', () => {
     await press('Guardar');
     expect(screen.getByText('Clave guardada')).toBeTruthy();
     expect(screen.getByText('PIN de 4 digitos · activada')).toBeTruthy();
-    expect(JSON.parse(store.values.get(LOCK_KEY) ?? '{}').kind).toBe('pin');
+    // Kept with the account that set it, for the recovery by questions.
+    expect(JSON.parse(store.values.get(LOCK_KEY) ?? '{}')).toMatchObject({
+      kind: 'pin',
+      setBy: 'ana@example.com',
+    });
     expect(await checkLock('4821')).toBe(true);
     expect(await checkLock('4822')).toBe(false);
   });

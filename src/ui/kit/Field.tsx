@@ -6,6 +6,7 @@ import {
   View,
   type StyleProp,
   type TextInputProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -21,6 +22,8 @@ export type FieldProps = TextInputProps & {
   /** An element joined to the input's right side (a unit, a button ...). */
   right?: ReactNode;
   containerStyle?: StyleProp<ViewStyle>;
+  /** The label's tone where the field sits on a tint. */
+  labelStyle?: StyleProp<TextStyle>;
   ref?: Ref<ComponentRef<typeof TextInput>>;
 };
 
@@ -31,6 +34,7 @@ export function Field({
   hint,
   right,
   containerStyle,
+  labelStyle,
   style,
   onFocus,
   ref,
@@ -47,7 +51,7 @@ export function Field({
   return (
     // Not collapsable: Android must keep this block as a real view so it can be measured.
     <View ref={blockRef} collapsable={false} style={[styles.block, containerStyle]}>
-      {label ? <Text style={styles.label}>{label}</Text> : null}
+      {label ? <Text style={[styles.label, labelStyle]}>{label}</Text> : null}
       <View style={styles.row}>
         <TextInput
           ref={ref}

@@ -92,7 +92,7 @@ export function UrgentCard({ alerts, onPress }: Tap & { alerts: FinanceAlert[] }
   return (
     <Tile tint={colors.dangerSoft} onPress={onPress}>
       <Text style={[typography.subheading, styles.danger]}>{text}</Text>
-      <Text style={typography.muted}>{t('home.urgentHint')}</Text>
+      <Text style={typography.mutedOnTint}>{t('home.urgentHint')}</Text>
     </Tile>
   );
 }
@@ -102,7 +102,7 @@ export function AdviceCard({ onPress }: Tap) {
   return (
     <Tile tint={colors.primarySoft} onPress={onPress}>
       <Text style={[typography.subheading, styles.primary]}>{t('home.adviceTitle')}</Text>
-      <Text style={typography.muted}>{t('home.adviceHint')}</Text>
+      <Text style={typography.mutedOnTint}>{t('home.adviceHint')}</Text>
     </Tile>
   );
 }
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   label: { ...typography.label, fontWeight: '700' },
   chevron: { fontSize: 32, color: colors.textMuted },
   info: { color: colors.info },
-  danger: { color: colors.danger },
+  danger: { color: colors.dangerText },
   primary: { color: colors.primaryDark },
   light: { color: onFill },
   link: { fontWeight: '700' },

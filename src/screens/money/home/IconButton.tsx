@@ -24,6 +24,11 @@ export function IconButton({ glyph, label, count = 0, urgent = false, onPress }:
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
+      {/* The label comes first in reading order (drawn under the glyph), so the text a reader
+          meets starts as the spoken label does: "Alertas", then the count. */}
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
       <View>
         <Text style={styles.glyph}>{glyph}</Text>
         {count > 0 ? (
@@ -32,9 +37,6 @@ export function IconButton({ glyph, label, count = 0, urgent = false, onPress }:
           </View>
         ) : null}
       </View>
-      <Text style={styles.label} numberOfLines={1}>
-        {label}
-      </Text>
     </Pressable>
   );
 }
@@ -42,6 +44,8 @@ export function IconButton({ glyph, label, count = 0, urgent = false, onPress }:
 const styles = StyleSheet.create({
   tile: {
     flex: 1,
+    flexDirection: 'column-reverse',
+    justifyContent: 'flex-end',
     alignItems: 'center',
     backgroundColor: colors.surface,
     borderWidth: 1,

@@ -34,7 +34,9 @@ export function SavingCard({ cents }: { cents: number }) {
     <Card style={styles.soft}>
       <Text style={typography.subheading}>Meta de ahorro sugerida</Text>
       <Text style={styles.saving}>{formatMoney(cents)} al mes</Text>
-      <Text style={typography.muted}>Apartalo apenas cobres, antes de gastar en lo demas.</Text>
+      <Text style={typography.mutedOnTint}>
+        Apartalo apenas cobres, antes de gastar en lo demas.
+      </Text>
     </Card>
   );
 }
@@ -107,7 +109,7 @@ const styles = StyleSheet.create({
   soft: { backgroundColor: colors.primarySoft, borderColor: colors.primarySoft },
   saving: { ...typography.money, marginVertical: spacing.xs },
   warning: { backgroundColor: colors.dangerSoft, borderColor: colors.dangerSoft },
-  warningText: { ...typography.body, color: colors.danger },
+  warningText: { ...typography.body, color: colors.dangerText },
   amounts: { marginTop: spacing.sm },
   detail: { marginTop: spacing.xs },
   footer: { paddingVertical: spacing.lg, alignItems: 'center' },

@@ -98,10 +98,11 @@ const LESSON_AVATAR = 86;
 
 const styles = StyleSheet.create({
   lesson: { gap: spacing.md, alignItems: 'flex-start' },
-  grow: { flex: 1, gap: 2 },
+  // minWidth 0: a long name without spaces wraps inside the card instead of pushing past it.
+  grow: { flex: 1, minWidth: 0, gap: 2 },
   caption: { ...typography.label, fontWeight: '700' },
   between: { justifyContent: 'space-between', gap: spacing.sm },
-  name: { ...typography.heading, flex: 1 },
+  name: { ...typography.heading, flex: 1, minWidth: 0 },
   gap: { marginTop: spacing.sm },
   line: { ...typography.body, marginTop: spacing.xs },
   muted: { ...typography.muted, marginTop: spacing.xs },

@@ -92,6 +92,6 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     marginTop: spacing.md,
   },
-  lateText: { fontSize: 13, color: colors.danger },
+  lateText: { fontSize: 13, color: colors.dangerText },
   actions: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md },
 });

@@ -15,9 +15,10 @@ export function DangerCard({ state, busy }: { state: DangerCardState; busy: bool
       <Text role="heading" style={[cardStyles.title, styles.title]}>
         {t('security.dangerTitle')}
       </Text>
-      <Text style={cardStyles.hint}>{t('security.dangerHint')}</Text>
+      <Text style={[cardStyles.hint, styles.onTint]}>{t('security.dangerHint')}</Text>
       <Field
         label={t('security.accountPassword')}
+        labelStyle={styles.onTint}
         value={state.password}
         onChangeText={state.setPassword}
         secureTextEntry
@@ -29,19 +30,21 @@ export function DangerCard({ state, busy }: { state: DangerCardState; busy: bool
         loading={busy}
         onPress={() => void state.askStartOver()}
       />
-      <Text style={cardStyles.small}>{t('security.startOverHint')}</Text>
+      <Text style={[cardStyles.small, styles.onTint]}>{t('security.startOverHint')}</Text>
       <Button
         variant="danger"
         title={t('security.deleteAccount')}
         loading={busy}
         onPress={() => void state.eliminarCuenta()}
       />
-      <Text style={cardStyles.small}>{t('security.deleteAccountHint')}</Text>
+      <Text style={[cardStyles.small, styles.onTint]}>{t('security.deleteAccountHint')}</Text>
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.dangerSoft, borderColor: colors.dangerSoft },
-  title: { color: colors.danger },
+  // Text on the tint takes the darker tones that read on it.
+  title: { color: colors.dangerText },
+  onTint: { color: colors.textMutedOnTint },
 });

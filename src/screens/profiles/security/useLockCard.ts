@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useAuth } from '@/core/auth';
 import { t } from '@/core/i18n';
 import { activar, estaActivada, pedir, tipoDisponible, type BiometricKind } from '@/lock/biometria';
-import { clearLock, getLock, setLock, type LockKind } from '@/lock/lockRecord';
+import { clearLock, getLock, lockOwner, setLock, type LockKind } from '@/lock/lockRecord';
 import { confirmDialog } from '@/platform/dialog';
 
 import type { ScreenMessages } from './messages';
@@ -10,6 +11,7 @@ import { lockToStore } from './rules';
 
 /** The app-lock card: the stored lock, its form, its removal and the biometric switch. */
 export function useLockCard({ setError, setNotice }: ScreenMessages) {
+  const { user } = useAuth();
   const [lockKind, setLockKind] = useState<LockKind | null>(null);
   const [bioKind, setBioKind] = useState<BiometricKind>('ninguna');
   const [bioOn, setBioOn] = useState(false);
@@ -47,7 +49,8 @@ export function useLockCard({ setError, setNotice }: ScreenMessages) {
       return;
     }
     try {
-      await setLock(built.kind, built.secret);
+      // The lock remembers who set it: only that account's questions may take it off.
+      await setLock(built.kind, built.secret, { setBy: lockOwner(user) });
     } catch {
       setError(t('common.saveFailed'));
       return;
