@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { SPLASH_FAILSAFE_MS, SplashIntro } from './Splash';
 
@@ -60,5 +60,33 @@ describe('SplashIntro', () => {
     await view.unmount();
     await advance(SPLASH_FAILSAFE_MS * 2);
     expect(onDone).not.toHaveBeenCalled();
+  });
+});
+
+type Drawn = { props: { style?: StyleProp<ViewStyle> }; children: (Drawn | string)[] | null };
+
+/** The style of the first drawn element, in tree order, that fills itself with a colour. */
+function firstPainted(node: unknown): ViewStyle | undefined {
+  const nodes = (Array.isArray(node) ? node : [node]) as (Drawn | string | null)[];
+  for (const n of nodes) {
+    if (!n || typeof n === 'string') continue;
+    const style = StyleSheet.flatten(n.props.style);
+    if (style?.backgroundColor) return style;
+    const inside = firstPainted(n.children ?? []);
+    if (inside) return inside;
+  }
+  return undefined;
+}
+
+describe('the native start window', () => {
+  it('has the colour of the splash’s first frame, so a start shows no other colour', async () => {
+    const app = jest.requireActual<{ expo: { android: { backgroundColor: string } } }>(
+      '../../app.json',
+    );
+    await render(<SplashIntro onDone={() => {}} />);
+    // The first layer that paints anything is the ground, fully opaque at the first frame.
+    const painted = firstPainted(screen.toJSON());
+    expect(painted?.backgroundColor).toBe(app.expo.android.backgroundColor);
+    expect(painted?.opacity).toBe(1);
   });
 });

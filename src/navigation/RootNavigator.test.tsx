@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { setLanguage } from '@/core/i18n';
 import type { User } from '@/core/records';
@@ -123,6 +124,34 @@ describe('RootNavigator', () => {
     const state = navigationRef.getRootState();
     const tabs = state?.routes.find((r) => r.name === 'Tabs')?.state;
     expect(tabs?.routes[tabs.index ?? 0]?.name).toBe('Goals');
+  });
+});
+
+describe('a link that starts the app', () => {
+  // React Native's test setup stands in for Linking; the container asks it once, on mount.
+  const opened = (url: string) => jest.mocked(Linking.getInitialURL).mockResolvedValueOnce(url);
+
+  it.each([
+    ['tolvina://dictar', undefined],
+    ['tolvina://dictar?auto=1', { auto: true }],
+  ])('%s opens the voice screen over the tabs, and Back returns to Home', async (url, params) => {
+    opened(url);
+    mockAuth.user = user();
+    await render(<RootNavigator />);
+    await waitFor(() => expect(focusedRoute()).toBe('Dictar'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Tabs', 'Dictar']);
+
+    expect(navigationRef.canGoBack()).toBe(true);
+    await act(async () => navigationRef.goBack());
+    expect(focusedRoute()).toBe('Home');
+  });
+
+  it('opens nothing while signed out: the sign-in screen stays alone', async () => {
+    opened('tolvina://dictar');
+    await render(<RootNavigator />);
+    await waitFor(() => expect(focusedRoute()).toBe('Auth'));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Auth']);
   });
 });
 

@@ -29,6 +29,15 @@ describe('links of the app scheme', () => {
     expect(resolve(path)).toEqual(expected);
   });
 
+  it.each(['dictar', 'dictar?auto=1'])(
+    '%s starts the app with the tabs under the voice screen',
+    (path) => {
+      const state = read(path, LINK_CONFIG);
+      expect(state?.routes.map((r) => r.name)).toEqual(['Tabs', 'Dictar']);
+      expect(state?.index).toBe(1);
+    },
+  );
+
   it.each(['mailbox', 'reminders', 'Reminders', 'inbox', 'Dictar', 'dictar/x'])(
     '%s opens nothing',
     (path) => {

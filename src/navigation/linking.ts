@@ -31,11 +31,16 @@ function stateFromPath(...args: Parameters<typeof readPath>): ReturnType<typeof 
   return { ...state, routes, index: routes.length - 1 };
 }
 
-/** Links of the app's scheme: only `tolvina://dictar` (optionally `?auto`) is mapped. */
+/**
+ * Links of the app's scheme: only `tolvina://dictar` (optionally `?auto`) is mapped. A link that
+ * starts the app puts the tabs under the voice screen, as pressing the tab does, so Back
+ * returns to them instead of leaving the app.
+ */
 export const LINK_CONFIG: LinkingOptions<RootStackParamList> = {
   prefixes: ['tolvina://'],
   getStateFromPath: stateFromPath,
   config: {
+    initialRouteName: 'Tabs',
     screens: {
       Dictar: { path: 'dictar', parse: autoAlwaysTrue },
     },

@@ -19,7 +19,7 @@ import {
   revealScrollBy,
   type FocusTarget,
 } from './focus';
-import { getKeyboardHeight } from './keyboard';
+import { getKeyboardHeight, getKeyboardTop } from './keyboard';
 
 export const DEFAULT_BOTTOM_ROOM = 320;
 
@@ -78,6 +78,7 @@ export function FormFields({
           height,
           windowHeight: Dimensions.get('window').height,
           keyboardHeight,
+          keyboardTop: getKeyboardTop(),
         });
         // Only ever downwards: the form never scrolls back on its own.
         if (by > 0) scrollRef.current?.scrollTo({ y: offset.current + by, animated: true });
@@ -102,6 +103,7 @@ export function FormFields({
           viewHeight,
           keyboardHeight: getKeyboardHeight(),
           windowHeight: Dimensions.get('window').height,
+          keyboardTop: getKeyboardTop(),
         });
         if (by !== 0) {
           scrollRef.current?.scrollTo({ y: Math.max(0, offset.current + by), animated: true });

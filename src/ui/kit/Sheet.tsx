@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from './Button';
 import { FormFields } from './FormFields';
@@ -20,7 +21,13 @@ export type SheetProps = {
   children: ReactNode;
 };
 
-/** A bottom sheet over a dimmed backdrop that stays above the keyboard. */
+/**
+ * A bottom sheet over a dimmed backdrop that stays above the keyboard and, without one, above
+ * the navigation bar. Under edge-to-edge a Modal's window is not resized for the keyboard, so
+ * the frame gives up the height the keyboard covers (on Android too). The panel's bottom
+ * padding already clears the navigation bar, which the keyboard also covers, so the frame
+ * gives up that much less.
+ */
 export function Sheet({
   visible,
   label,
@@ -30,6 +37,8 @@ export function Sheet({
   children,
 }: SheetProps) {
   const returnFocus = useReturnFocus(visible);
+  const { bottom: navigationBar } = useSafeAreaInsets();
+  const clearOfBar = { paddingBottom: sheet.panel.paddingBottom + navigationBar };
   return (
     <Modal
       visible={visible}
@@ -41,20 +50,26 @@ export function Sheet({
       onRequestClose={onClose}
     >
       <KeyboardAvoidingView
+        testID="sheet-frame"
         style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        keyboardVerticalOffset={-navigationBar}
       >
         <View style={sheet.backdrop}>
           {closeOnBackdrop ? (
             <Pressable testID="sheet-backdrop" style={StyleSheet.absoluteFill} onPress={onClose} />
           ) : null}
           {scroll ? (
-            <FormFields style={[sheet.panel, styles.fit]} bottomRoom={spacing.xxl}>
+            <FormFields
+              testID="sheet-panel"
+              style={[sheet.panel, styles.fit, clearOfBar]}
+              bottomRoom={spacing.xxl}
+            >
               <SheetHandle />
               {children}
             </FormFields>
           ) : (
-            <View style={sheet.panel}>
+            <View testID="sheet-panel" style={[sheet.panel, clearOfBar]}>
               <SheetHandle />
               {children}
             </View>

@@ -92,6 +92,23 @@ describe('FormFields keeps the focused field above the keyboard', () => {
     expect(scrollTo).toHaveBeenCalledWith({ y: 120 + 34, animated: true });
   });
 
+  it('on an edge-to-edge phone reckons from the keyboard top, not the height less the bar', async () => {
+    // A 300-high keyboard over a 48-high navigation bar: React Native reports 252 and its top.
+    const keyboardTop = windowHeight - 300;
+    DeviceEventEmitter.emit('keyboardDidShow', {
+      duration: 0,
+      easing: 'keyboard',
+      endCoordinates: { screenX: 0, screenY: keyboardTop, width: 360, height: 300 - 48 },
+    });
+    await focusAmountAfterScrolling(120);
+    await act(async () => jest.advanceTimersByTime(180));
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    const [{ y }] = scrollTo.mock.calls[0] as [{ y: number }];
+    // The block measured 10 below the keyboard's top now ends the margin above it.
+    const fieldBottom = keyboardTop + 10 - (y - 120);
+    expect(fieldBottom).toBe(keyboardTop - 24);
+  });
+
   it('never scrolls while no keyboard is up', async () => {
     const onFocus = await focusAmountAfterScrolling(0);
     expect(onFocus).toHaveBeenCalledTimes(1);

@@ -26,7 +26,14 @@ export type FocusGeometry = {
   height: number;
   windowHeight: number;
   keyboardHeight: number;
+  /** The keyboard's top in the window, when the platform reports it. */
+  keyboardTop?: number | null;
 };
+
+/** Where the window stops being visible above the keyboard. */
+function visibleBottom(windowHeight: number, keyboardHeight: number, keyboardTop?: number | null) {
+  return keyboardTop ?? windowHeight - Math.max(0, keyboardHeight);
+}
 
 /**
  * How far a form must scroll down so the element ends FOCUS_MARGIN above the
@@ -37,10 +44,11 @@ export function focusScrollBy({
   height,
   windowHeight,
   keyboardHeight,
+  keyboardTop,
 }: FocusGeometry): number {
   if (!(keyboardHeight > 0)) return 0;
-  const visibleBottom = windowHeight - keyboardHeight;
-  const overlap = top + height + FOCUS_MARGIN - visibleBottom;
+  const bottom = visibleBottom(windowHeight, keyboardHeight, keyboardTop);
+  const overlap = top + height + FOCUS_MARGIN - bottom;
   return overlap > 0 ? overlap : 0;
 }
 
@@ -56,6 +64,7 @@ export type RevealGeometry = {
   viewHeight: number;
   keyboardHeight: number;
   windowHeight: number;
+  keyboardTop?: number | null;
 };
 
 /**
@@ -69,9 +78,14 @@ export function revealScrollBy({
   viewHeight,
   keyboardHeight,
   windowHeight,
+  keyboardTop,
 }: RevealGeometry): number {
   const seenTop = viewTop;
-  const seenBottom = Math.min(viewTop + viewHeight, windowHeight - Math.max(0, keyboardHeight));
+  const keyboardUp = keyboardHeight > 0;
+  const seenBottom = Math.min(
+    viewTop + viewHeight,
+    keyboardUp ? visibleBottom(windowHeight, keyboardHeight, keyboardTop) : windowHeight,
+  );
   if (top < seenTop + FOCUS_MARGIN) return top - seenTop - FOCUS_MARGIN;
   const below = top + height + FOCUS_MARGIN - seenBottom;
   // An element taller than the room left shows from its top.

@@ -73,6 +73,18 @@ describe('pickScreenshot', () => {
     expect(upload).not.toHaveBeenCalled();
   });
 
+  it.each(['camera', 'library'] as const)(
+    'a %s that fails to open shows the failure and uploads nothing',
+    async (source) => {
+      (pickImage as jest.Mock).mockRejectedValue(new Error('No camera available'));
+      const upload = jest.spyOn(api, 'uploadScreenshot');
+      const h = host();
+      await expect(pickScreenshot(h, source)).resolves.toBeUndefined();
+      expect(h.events).toEqual(['toast No se pudo leer la captura']);
+      expect(upload).not.toHaveBeenCalled();
+    },
+  );
+
   it.each(['camera', 'library'] as const)('a cancelled %s changes nothing', async (source) => {
     (pickImage as jest.Mock).mockResolvedValue({ status: 'cancelled' });
     const h = host();

@@ -13,7 +13,7 @@ import {
 } from '@/platform/bankCapture';
 import { confirmDialog, notice } from '@/platform/dialog';
 import { pickDocument } from '@/platform/documentPicker';
-import { pickImage, type ImageSource } from '@/platform/imagePicker';
+import { pickImage, type ImagePick, type ImageSource } from '@/platform/imagePicker';
 
 /** What the capture inputs need of the screen that hosts them. */
 export type CaptureHost = {
@@ -53,7 +53,14 @@ export async function pickScreenshot(
   host: CaptureHost,
   source: ImageSource = 'library',
 ): Promise<void> {
-  const pick = await pickImage(source);
+  let pick: ImagePick;
+  try {
+    pick = await pickImage(source);
+  } catch {
+    // A camera that cannot open (none on the device, the permission withdrawn meanwhile).
+    host.setToast(t('inbox.screenshotFailed'));
+    return;
+  }
   if (pick.status === 'denied') {
     host.setToast(DENIED[source]);
     return;
