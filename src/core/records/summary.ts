@@ -1,5 +1,5 @@
 import type { AccountKind, BankType, Medium } from './accounts';
-import { lazy, listOf, num, record, text, type Check } from './check';
+import { listOf, num, record, text, type Check } from './check';
 
 /** One account as the month summary counts it. It has no `id`: use `account_id`. */
 export type SummaryAccount = {
@@ -13,28 +13,33 @@ export type SummaryAccount = {
   balance_usd_cents: number;
 };
 
-/**
- * One row by category. In `by_debt` the code is negative: below -99999 a credit
- * card, any other negative code a loan (see `debtKind`). Within one list the pair
- * of `category_id` and `name` is unique. Rows of 0 or less can occur.
- */
-export type CategoryTotal = {
+/** What is read of a row by category, a subcategory's row included. */
+export type CategoryRow = {
   category_id: number;
   name: string;
   /** An emoji shown before the name; may be empty. */
   icon: string;
   /** USD cents. */
   amount_usd_cents: number;
-  /** Always present, often empty. */
-  children: CategoryTotal[];
 };
 
+/**
+ * One row by category. In `by_debt` the code is negative: below -99999 a credit
+ * card, any other negative code a loan (see `debtKind`). Within one list the pair
+ * of `category_id` and `name` is unique. Rows of 0 or less can occur.
+ */
+export type CategoryTotal = CategoryRow & {
+  /** Always present, often empty; of a subcategory only its own row is read. */
+  children: CategoryRow[];
+};
+
+const categoryRowFields = { category_id: num, name: text, icon: text, amount_usd_cents: num };
+
+export const categoryRowCheck: Check<CategoryRow> = record<CategoryRow>(categoryRowFields);
+
 export const categoryTotalCheck: Check<CategoryTotal> = record<CategoryTotal>({
-  category_id: num,
-  name: text,
-  icon: text,
-  amount_usd_cents: num,
-  children: listOf(lazy(() => categoryTotalCheck)),
+  ...categoryRowFields,
+  children: listOf(categoryRowCheck),
 });
 
 /**
