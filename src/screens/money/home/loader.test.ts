@@ -169,4 +169,19 @@ describe('the home loader', () => {
     await loadAndApply(jest.fn());
     expect(setRates).toHaveBeenCalledWith({ COP: null });
   });
+
+  it.each([
+    ['local_currency', {}, 2],
+    ['rate_local_per_usd', {}, 2],
+    ['pending_detected', { VES: 36.5 }, null],
+  ])('a summary without %s hands on no rate or no count', async (field, rates, pending) => {
+    const summary: Record<string, unknown> = { ...summaryOf({ pending_detected: 2 }) };
+    delete summary[field];
+    serve({ ...answers(), summary });
+    await loadAndApply(jest.fn());
+    expect(setRates).toHaveBeenCalledWith(rates);
+    expect(syncNotifications).toHaveBeenCalledWith(
+      expect.objectContaining({ pendingDetected: pending }),
+    );
+  });
 });

@@ -3,16 +3,17 @@ import { api } from '@/core/api';
 import { setRates } from '@/core/currency';
 import { currentMonth } from '@/core/format';
 import { registerPushToken, syncNotifications, type NotificationInput } from '@/core/notifications';
-import type {
-  CryptoBoard,
-  DetectedPayment,
-  FinanceAlert,
-  HistoryMonth,
-  InvestmentSummary,
-  MonthSummary,
-  MoodReport,
-  RateBoard,
-  Transaction,
+import {
+  readableParts,
+  type CryptoBoard,
+  type DetectedPayment,
+  type FinanceAlert,
+  type HistoryMonth,
+  type InvestmentSummary,
+  type MonthSummary,
+  type MoodReport,
+  type RateBoard,
+  type Transaction,
 } from '@/core/records';
 
 import { buildCategoryMap, type CategoryMap } from './rules';
@@ -97,6 +98,7 @@ export async function loadHome(): Promise<HomeLoad> {
     orNull(api.investment()),
   ]);
 
+  const parts = readableParts(summary);
   return {
     summary,
     alerts,
@@ -115,10 +117,11 @@ export async function loadHome(): Promise<HomeLoad> {
         loans,
         accounts,
         alerts,
-        pendingDetected: summary.pending_detected,
+        // An unreadable count is unknown: it announces nothing.
+        pendingDetected: parts.pending ? summary.pending_detected : null,
         recentAuto: latest ? latest.filter((m) => m.recurring_id != null) : null,
       },
-      rates: { [summary.local_currency]: summary.rate_local_per_usd },
+      rates: parts.rates ? { [summary.local_currency]: summary.rate_local_per_usd } : {},
       categories: buildCategoryMap(categories ?? []),
     },
   };
