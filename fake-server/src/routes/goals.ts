@@ -7,8 +7,8 @@ import { bodyOf } from './profiles';
 
 /*
  * Savings goals, per set of books, held in dollars. A contribution takes the
- * money out of an account and books it as savings (a movement that carries the
- * goal, which the month's totals leave out).
+ * money out of an account and books it as savings: an expense that carries the
+ * goal, counted in the month's expenses like every movement listed.
  */
 
 /** A goal as this server sends it: always with a number id and its completion, null or set. */
