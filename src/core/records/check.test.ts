@@ -315,6 +315,12 @@ describe('record checks', () => {
     expect(adviceReportCheck({ ...advice, ...over })).toBe(false);
   });
 
+  it('an advice report may name its goals as the goal list does, by a text id too', () => {
+    const entry = { ...goal, goal_id: 'g-1', months_left: null, suggestion: '' };
+    expect(adviceReportCheck({ ...advice, goals: [entry] })).toBe(true);
+    expect(adviceReportCheck({ ...advice, goals: [{ ...entry, goal_id: '' }] })).toBe(false);
+  });
+
   it.each([
     ['a line without its total', { lines: [{ category_id: 1, name: 'Registro', count: 1 }] }],
     ['a total that is null', { total_usd_cents: null }],

@@ -198,7 +198,8 @@ export type FinanceAlert = {
 };
 
 export type AdviceGoal = {
-  goal_id: number;
+  /** The goal's own id, as the goal list gives it. */
+  goal_id: Identifier;
   name: string;
   status: 'completed' | 'reached' | 'on_track' | 'behind' | 'overdue' | 'no_deadline';
   progress: number;
@@ -210,7 +211,7 @@ export type AdviceGoal = {
 };
 
 export const adviceGoalCheck: Check<AdviceGoal> = record<AdviceGoal>({
-  goal_id: num,
+  goal_id: identifier,
   name: text,
   progress: num,
   saved_usd_cents: num,
