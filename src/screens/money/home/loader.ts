@@ -1,5 +1,5 @@
 /** The home screen's loader: fourteen calls in one batch, then the duties of a good load. */
-import { api } from '@/core/api';
+import { api, ApiError, WRONG_SHAPE_TEXT } from '@/core/api';
 import { setRates } from '@/core/currency';
 import { currentMonth } from '@/core/format';
 import { registerPushToken, syncNotifications, type NotificationInput } from '@/core/notifications';
@@ -99,6 +99,8 @@ export async function loadHome(): Promise<HomeLoad> {
   ]);
 
   const parts = readableParts(summary);
+  // An answer with nothing of a month summary in it fails like the needed call it is.
+  if (!Object.values(parts).some(Boolean)) throw new ApiError(WRONG_SHAPE_TEXT, 200);
   return {
     summary,
     alerts,
