@@ -105,6 +105,11 @@ describe('accounts and rates, as a new user', () => {
   });
 
   it('fixes the bolivar rate by hand', async () => {
+    // Thousands or decimals: neither guess is saved.
+    await page.getByLabel('VES por dolar').fill('36.582');
+    await page.getByRole('button', { name: 'Guardar tasa' }).click();
+    await page.getByText('Escribe la tasa, por ejemplo 36,58').waitFor();
+    expect(await page.getByLabel('VES por dolar').inputValue()).toBe('36.582');
     await page.getByLabel('VES por dolar').fill('1.234,5');
     await page.getByRole('button', { name: 'Guardar tasa' }).click();
     await page.getByText('Escribe la tasa, por ejemplo 36,58').waitFor();

@@ -86,8 +86,10 @@ describe('forwarding bank mail and charging by transfer, in the browser', () => 
     const after = await server<Seen[]>('/_test/requests');
     const charges = (list: Seen[]) => list.filter((r) => r.path.startsWith('/cobro/texto')).length;
     expect(charges(after)).toBe(charges(before));
-    // The last good code stays on screen.
-    await page.getByText(/Monto: Bs\. 1250,50/).waitFor();
+    // The last code names another amount: it goes, and so does its share.
+    await page.getByText(/Monto: Bs\. 1250,50/).waitFor({ state: 'detached' });
+    expect(await page.getByRole('button', { name: 'Compartir' }).count()).toBe(0);
+    expect(await page.locator('svg rect').count()).toBe(0);
     await page.context().close();
   });
 });

@@ -14,7 +14,7 @@ const EMAIL = 'marta.lee@example.com';
 const PASSWORD = 'clave-segura-1';
 
 /** Makes the stand-in's next GET of `path` misbehave (see fake-server/README.md). */
-const fault = (path: string, kind: 'shape' | 'cut' | 'lose', field?: string) =>
+const fault = (path: string, kind: 'shape' | 'cut' | 'blank' | 'lose', field?: string) =>
   server('/_test/fault', { body: { path, fault: kind, field } });
 
 type Category = { id: number; name: string };
@@ -70,6 +70,7 @@ const shownText = (page: Page) => page.locator('body').innerText();
 
 describe('what cannot be read is never drawn', () => {
   let page: Page;
+  let token: string;
 
   const moreShows = () => page.getByText('Cerrar sesion').waitFor({ timeout: 20000 });
   const openRow = (title: string) => page.getByText(title, { exact: true }).click();
@@ -80,7 +81,7 @@ describe('what cannot be read is never drawn', () => {
 
   beforeAll(async () => {
     await resetServer();
-    const token = await seed();
+    token = await seed();
     // The More tab first: the screens below are opened from it, so each reads its list once.
     page = await openApp({ storage: { 'tolvina.token': token }, path: '/mas' });
     await moreShows();
@@ -144,6 +145,47 @@ describe('what cannot be read is never drawn', () => {
       await moreShows();
     },
   );
+
+  it('a loan with a null instalment and no count of paid ones is drawn, and its table opens', async () => {
+    const [loan] = await server<{ id: number }[]>('/loans', { token });
+    await fault('/loans', 'blank', 'monthly_payment_usd_cents');
+    await fault(`/loans/${loan.id}`, 'cut', 'installments_paid');
+    await openRow('Creditos');
+    await page.getByText('Proxima cuota').waitFor({ timeout: 20000 });
+    await page.getByText('DEUDA TOTAL').waitFor();
+    // The instalment the server has none of reads as unknown, not as a figure.
+    expect(await page.getByText('—', { exact: true }).count()).toBeGreaterThan(0);
+    expect(await shownText(page)).not.toMatch(/NaN|undefined|\bnull\b/);
+    await page.getByRole('button', { name: 'Tabla' }).click();
+    await page.getByText('Tabla de cuotas · Moto').first().waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Cerrar' }).click();
+    await back();
+    await moreShows();
+  });
+
+  it('goals from a server that sends no completion are drawn as active', async () => {
+    await fault('/goals', 'cut', 'completed_at');
+    await tab('Metas');
+    // A goal refused, or taken for a completed one, would have no contribution button.
+    await page.getByRole('button', { name: 'Aportar' }).first().waitFor({ timeout: 20000 });
+    await tab('Mas');
+    await moreShows();
+  });
+
+  // Home stays mounted once opened, so it comes after the screens it would share texts with.
+  it('a month summary without its income costs only the cards that draw it', async () => {
+    await fault('/summary', 'cut', 'income_usd_cents');
+    await tab('Inicio');
+    await page.getByText('TIENES EN TOTAL').waitFor({ timeout: 20000 });
+    await page.getByText(/^Todo junto/).waitFor();
+    // The income card gives way under its title; the others stay.
+    await page.getByText('ENTRO ESTE MES').waitFor();
+    await page.getByText('Por categoria').waitFor();
+    await page.getByText('Algo salio mal').first().waitFor();
+    expect(await shownText(page)).not.toMatch(/NaN|undefined|\bnull\b/);
+    await tab('Mas');
+    await moreShows();
+  });
 
   it('forwarding whose first load fails shows why under its loading view, and a retry reads it', async () => {
     await fault('/mailbox/inbox-address', 'lose');

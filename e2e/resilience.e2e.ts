@@ -24,15 +24,6 @@ async function newUser(): Promise<string> {
   return token;
 }
 
-async function reportsAfter(count: number): Promise<Kept[]> {
-  for (let i = 0; i < 50; i++) {
-    const kept = await server<Kept[]>('/_test/client-errors');
-    if (kept.length > count) return kept.slice(count);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  return [];
-}
-
 describe('on a flaky network, as a phone meets it', () => {
   let page: Page;
   let token: string;
@@ -62,27 +53,24 @@ describe('on a flaky network, as a phone meets it', () => {
     expect(summaries).toHaveLength(1);
   });
 
-  it('a wrong-shaped summary costs the home tab only, and trying again brings it back', async () => {
+  it('a wrong-shaped summary costs the home tab only, and coming back reads it again', async () => {
     const before = (await server<Kept[]>('/_test/client-errors')).length;
     await fault('/summary', 'shape');
     // Back to the tab: its focus reloads the month.
     await page.getByRole('tab', { name: 'Movimientos' }).click();
     await page.getByRole('tab', { name: 'Inicio' }).click();
     await page.getByText('Algo salio mal').waitFor({ timeout: 20000 });
-    const reports = await reportsAfter(before);
-    expect(reports.length).toBeGreaterThan(0);
-    expect(reports[0].body.fatal).toBe(false);
+    // A failed load, not a crash: one banner over the last month read, nothing to report.
+    expect(await page.getByText('Algo salio mal').count()).toBe(1);
+    await homeShows();
+    expect(await server<Kept[]>('/_test/client-errors')).toHaveLength(before);
 
-    // The other tabs still work.
+    // The other tabs still work, and the next focus reads the month again.
     await page.getByRole('tab', { name: 'Mas' }).click();
     await page.getByText('Cerrar sesion').waitFor();
     await page.getByRole('tab', { name: 'Inicio' }).click();
-    await page.getByRole('button', { name: 'Volver a intentar' }).click();
+    await page.getByText('Algo salio mal').waitFor({ state: 'detached', timeout: 20000 });
     await homeShows();
-    // One crash, one report.
-    await page.waitForTimeout(300);
-    const all = await reportsAfter(before);
-    expect(all.filter((r) => r.body.message === reports[0].body.message)).toHaveLength(1);
   });
 
   it('a stalled accounts load ends with the connection message, not a spinner', async () => {

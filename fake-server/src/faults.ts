@@ -5,12 +5,16 @@ import type { ServerResponse } from 'node:http';
  * - `stall`: status and headers go out, the body never comes;
  * - `lose`: the request is handled (a write is saved), then the connection drops unanswered;
  * - `shape`: 200 with `{"unexpected": true}` instead of the route's answer;
- * - `cut`: the route's answer with one field left out of every record it holds.
+ * - `cut`: the route's answer with one field left out of every record it holds;
+ * - `blank`: the route's answer with one field null in every record that has it.
  */
-export type FaultKind = 'stall' | 'lose' | 'shape' | 'cut';
-export const FAULT_KINDS: readonly FaultKind[] = ['stall', 'lose', 'shape', 'cut'];
+export type FaultKind = 'stall' | 'lose' | 'shape' | 'cut' | 'blank';
+export const FAULT_KINDS: readonly FaultKind[] = ['stall', 'lose', 'shape', 'cut', 'blank'];
 
-/** One armed fault; `field` names what `cut` leaves out. */
+/** The faults that change one field of the answer's records. */
+export const FIELD_FAULTS: readonly FaultKind[] = ['cut', 'blank'];
+
+/** One armed fault; `field` names what `cut` leaves out or `blank` sends as null. */
 export type Armed = {
   method: string;
   path: string;
@@ -52,14 +56,15 @@ export class Faults {
 }
 
 /**
- * The answer with `field` left out: of each record of a list answer, of a record answer, and
+ * The answer with `field` left out (or, with `blank`, null where it is present): of each record of a list answer, of a record answer, and
  * of each record in the lists a record answer holds (the goals and tips of a report).
  */
-export function cutField(body: unknown, field: string): unknown {
+export function cutField(body: unknown, field: string, blank = false): unknown {
   const cutOne = (value: unknown): unknown => {
     if (!value || typeof value !== 'object' || Array.isArray(value)) return value;
     const copy: Record<string, unknown> = { ...(value as Record<string, unknown>) };
-    delete copy[field];
+    if (!blank) delete copy[field];
+    else if (field in copy) copy[field] = null;
     for (const [key, member] of Object.entries(copy)) {
       if (Array.isArray(member)) copy[key] = member.map(cutOne);
     }

@@ -188,9 +188,13 @@ async function handle(
           });
           res.write('{"', () => res.destroy());
         }
-      : fault === 'cut' && armed?.field
+      : (fault === 'cut' || fault === 'blank') && armed?.field
         ? (status: number, body?: unknown) =>
-            send(res, status, isSuccess(status) ? cutField(body, armed.field as string) : body)
+            send(
+              res,
+              status,
+              isSuccess(status) ? cutField(body, armed.field as string, fault === 'blank') : body,
+            )
         : (status: number, body?: unknown) => send(res, status, body);
 
   const found = router.match(method, url.pathname);

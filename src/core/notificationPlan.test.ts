@@ -292,6 +292,13 @@ describe('texts of scheduled notices', () => {
   it.each([
     ['instalment', loan(), 'Cuota de Moto', 'BASE 5000 vence el 11/04/2025', 'BASE 5000'],
     [
+      'instalment the server gives none of',
+      loan({ monthly_payment_usd_cents: null }),
+      'Cuota de Moto',
+      'Vence el 11/04/2025',
+      'Vence hoy',
+    ],
+    [
       'Cashea instalment paid by itself',
       loan({ provider: 'cashea', auto_pay_account_name: 'Banesco' }),
       'Cuota Cashea de Moto',

@@ -130,7 +130,9 @@ export function loanNotices(loans: readonly LoanFields[], money: MoneyText): Pla
   for (const loan of loans) {
     if (loan.closed_at || !loan.next_due) continue;
     const phrase = loanPhrase(loan);
-    const amount = money(loan.flexible ? loan.remaining_usd_cents : loan.monthly_payment_usd_cents);
+    const cents = loan.flexible ? loan.remaining_usd_cents : loan.monthly_payment_usd_cents;
+    // A loan the server gives no instalment is announced by its day alone.
+    const amount = cents === null ? null : money(cents);
     const data = { screen: 'Loans', loanId: loan.id };
     const id = `${scheduledIdPrefix('loan')}${loan.id}.${loan.next_due}`;
     out.push({
@@ -139,7 +141,8 @@ export function loanNotices(loans: readonly LoanFields[], money: MoneyText): Pla
       channel: 'loans',
       title: `Manana: ${phrase}`,
       body:
-        `${amount} vence el ${dayForHumans(loan.next_due)}` +
+        (amount === null ? 'Vence el ' : `${amount} vence el `) +
+        dayForHumans(loan.next_due) +
         (loan.auto_pay_account_name ? ' · se paga sola' : ''),
       data,
       date: atNine(loan.next_due, 1),
@@ -149,7 +152,8 @@ export function loanNotices(loans: readonly LoanFields[], money: MoneyText): Pla
       id: `${id}.due`,
       channel: 'loans',
       title: `Hoy: ${phrase}`,
-      body: amount + (loan.provider === 'cashea' ? ' · si se atrasa cobran mora' : ''),
+      body:
+        (amount ?? 'Vence hoy') + (loan.provider === 'cashea' ? ' · si se atrasa cobran mora' : ''),
       data,
       date: atNine(loan.next_due),
     });

@@ -1,10 +1,10 @@
-import { FAULT_KINDS, type FaultKind, type Faults } from '../faults';
+import { FAULT_KINDS, FIELD_FAULTS, type FaultKind, type Faults } from '../faults';
 import { fail, noContent, Router } from '../http';
 
 /**
- * `POST /_test/fault` {`path`, `fault`, `method` = "GET", `times` = 1, `field` for `cut`}: the
- * next answers of that method and exact path stall, are lost after saving, come back in the
- * wrong shape, or come back with a field left out of their records.
+ * `POST /_test/fault` {`path`, `fault`, `method` = "GET", `times` = 1, `field` for `cut` and
+ * `blank`}: the next answers of that method and exact path stall, are lost after saving, come
+ * back in the wrong shape, or come back with a field left out of their records or null in them.
  */
 export function faultRoutes(r: Router, faults: Faults) {
   r.post('/_test/fault', (ctx) => {
@@ -17,14 +17,15 @@ export function faultRoutes(r: Router, faults: Faults) {
     if (typeof method !== 'string') fail(422, 'method: GET, POST, PUT, PATCH or DELETE');
     if (typeof times !== 'number' || !Number.isInteger(times) || times < 1)
       fail(422, 'times: 1 or more');
-    if (fault === 'cut' && (typeof field !== 'string' || !field))
-      fail(422, 'field: the field to leave out, such as amount_cents');
+    const byField = FIELD_FAULTS.includes(fault as FaultKind);
+    if (byField && (typeof field !== 'string' || !field))
+      fail(422, 'field: the field to change, such as amount_cents');
     faults.arm(
       method as string,
       path as string,
       fault as FaultKind,
       times as number,
-      fault === 'cut' ? (field as string) : undefined,
+      byField ? (field as string) : undefined,
     );
     return noContent();
   });

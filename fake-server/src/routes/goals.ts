@@ -7,11 +7,14 @@ import { bodyOf } from './profiles';
 
 /*
  * Savings goals, per set of books, held in dollars. A contribution takes the
- * money out of an account and books it as savings (a movement that carries the
- * goal, which the month's totals leave out).
+ * money out of an account and books it as savings: an expense that carries the
+ * goal, counted in the month's expenses like every movement listed.
  */
 
-type GoalRow = Omit<Goal, 'progress' | 'monthly_needed_usd_cents'>;
+/** A goal as this server sends it: always with a number id and its completion, null or set. */
+export type GoalRecord = Goal & { id: number; completed_at: string | null };
+
+type GoalRow = Omit<GoalRecord, 'progress' | 'monthly_needed_usd_cents'>;
 
 const goalsIn = (db: Db, profile: ProfileRow) => db.slot<GoalRow[]>(profile.id, 'goals', () => []);
 
@@ -25,7 +28,7 @@ export function monthsUntil(deadline: string): number {
   return Math.max(1, (dy - y) * 12 + (dm - m));
 }
 
-export function goalRecord(g: GoalRow): Goal {
+export function goalRecord(g: GoalRow): GoalRecord {
   const remaining = Math.max(0, g.target_usd_cents - g.saved_usd_cents);
   return {
     ...g,
@@ -38,7 +41,7 @@ export function goalRecord(g: GoalRow): Goal {
 }
 
 /** The goals as the server lists them, active and completed alike. */
-export const goalsOf = (db: Db, profile: ProfileRow): Goal[] =>
+export const goalsOf = (db: Db, profile: ProfileRow): GoalRecord[] =>
   goalsIn(db, profile).map(goalRecord);
 
 function scope(db: Db, ctx: Ctx): ProfileRow {

@@ -38,8 +38,8 @@ export type StoredLoan = {
   closed_at: string | null;
 };
 
-/** A loan as the server sends it (the app's `Loan`). */
-export type LoanRow = Loan;
+/** A loan as this server sends it: the app's `Loan`, always with a number id and its count. */
+export type LoanRow = Loan & { id: number; installments_paid: number };
 
 const stored = (db: Db, profile: ProfileRow) =>
   db.slot<StoredLoan[]>(profile.id, 'loans', () => []);

@@ -50,3 +50,39 @@ describe('amounts in the alert and advice texts', () => {
     );
   });
 });
+
+describe('the month summary', () => {
+  it('counts a goal contribution in the expenses, as the month’s movements do', async () => {
+    const s = standIn();
+    const { token } = await s.register('ana.goal@example.com', 'Ana', 'es');
+    const cash = (
+      await s.call('POST', '/accounts', {
+        token,
+        body: { name: 'Efectivo', kind: 'cash', currency: 'USD', initial_balance_cents: 50000 },
+      })
+    ).body as { id: number };
+    const goal = (
+      await s.call('POST', '/goals', {
+        token,
+        body: { name: 'Viaje', icon: '✈️', target_usd_cents: 30000, deadline: null },
+      })
+    ).body as { id: number };
+    const paid = await s.call('POST', `/goals/${goal.id}/contribute`, {
+      token,
+      body: { account_id: cash.id, amount_cents: 2500 },
+    });
+    expect(paid.status).toBe(200);
+
+    const summary = (await s.call('GET', '/summary', { token })).body as {
+      month: string;
+      expense_usd_cents: number;
+    };
+    const moves = (await s.call('GET', '/transactions', { token, query: { month: summary.month } }))
+      .body as { kind: string; amount_usd_cents: number }[];
+    const listed = moves
+      .filter((m) => m.kind === 'expense')
+      .reduce((sum, m) => sum + m.amount_usd_cents, 0);
+    expect(listed).toBe(2500);
+    expect(summary.expense_usd_cents).toBe(listed);
+  });
+});

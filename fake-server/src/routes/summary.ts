@@ -61,14 +61,16 @@ function daysIn(month: string): number {
 const sum = (list: readonly { amount_usd_cents: number }[]) =>
   list.reduce((s, m) => s + m.amount_usd_cents, 0);
 
-/** The month's incomes and expenses that count: no adjustments, no goal movements. */
+/**
+ * The month's incomes and expenses that count: no adjustments. A goal contribution leaves the
+ * account as an expense and is listed as one, so the month's expenses hold it too.
+ */
 function counted(db: Db, profile: ProfileRow, month: string): TransactionRow[] {
   return movementsOf(db, profile).filter(
     (m) =>
       m.occurred_on.startsWith(`${month}-`) &&
       (m.kind === 'income' || m.kind === 'expense') &&
-      !m.is_adjustment &&
-      m.goal_id === null,
+      !m.is_adjustment,
   );
 }
 

@@ -255,20 +255,20 @@ const table = {
   deleteBudget: (categoryId: Id) => del<void>(path`/budgets/${categoryId}`),
   goals: () => get<Goal[]>('/goals'),
   createGoal: (body: CreateGoalBody) => post<void>('/goals', body),
-  contributeGoal: (id: Id, body: ContributeGoalBody) =>
+  contributeGoal: (id: Goal['id'], body: ContributeGoalBody) =>
     post<void>(path`/goals/${id}/contribute`, body),
-  completeGoal: (id: Id) => post<void>(path`/goals/${id}/complete`),
-  deleteGoal: (id: Id) => del<void>(path`/goals/${id}`),
+  completeGoal: (id: Goal['id']) => post<void>(path`/goals/${id}/complete`),
+  deleteGoal: (id: Goal['id']) => del<void>(path`/goals/${id}`),
   reminders: () => get<Reminder[]>('/reminders'),
   createReminder: (body: CreateReminderBody) => post<void>('/reminders', body),
   reminderDone: (id: Id, body: ReminderDoneBody) => post<void>(path`/reminders/${id}/done`, body),
   deleteReminder: (id: Id) => del<void>(path`/reminders/${id}`),
   loans: (include_closed = false) => get<Loan[]>('/loans', { include_closed }),
-  loan: (id: Id) => get<Loan>(path`/loans/${id}`),
+  loan: (id: Loan['id']) => get<Loan>(path`/loans/${id}`),
   createLoan: (body: CreateLoanBody) => post<void>('/loans', body),
-  payLoan: (id: Id, body: PayLoanBody) => post<void>(path`/loans/${id}/pay`, body),
-  closeLoan: (id: Id) => post<void>(path`/loans/${id}/close`),
-  deleteLoan: (id: Id) => del<void>(path`/loans/${id}`),
+  payLoan: (id: Loan['id'], body: PayLoanBody) => post<void>(path`/loans/${id}/pay`, body),
+  closeLoan: (id: Loan['id']) => post<void>(path`/loans/${id}/close`),
+  deleteLoan: (id: Loan['id']) => del<void>(path`/loans/${id}`),
 
   /* Overview and assistant */
   summary: (month?: string) => get<MonthSummary>('/summary', { month }),

@@ -101,6 +101,10 @@ type Kind = {
   nullable?: string[];
   /** Missing passes. */
   optional?: string[];
+  /** Null passes and missing passes. */
+  either?: string[];
+  /** Keys the server may send as a number or a text that is not empty. */
+  identifiers?: string[];
 };
 
 const kinds: Kind[] = [
@@ -153,7 +157,10 @@ const kinds: Kind[] = [
     check: goalCheck,
     whole: goal,
     required: ['id', 'name', 'icon', 'target_usd_cents', 'saved_usd_cents', 'progress'],
-    nullable: ['deadline', 'monthly_needed_usd_cents', 'completed_at'],
+    nullable: ['deadline', 'monthly_needed_usd_cents'],
+    // An older server does not send the completion: the goal is active.
+    either: ['completed_at'],
+    identifiers: ['id'],
   },
   {
     name: 'loan',
@@ -165,16 +172,25 @@ const kinds: Kind[] = [
       'principal_usd_cents',
       'annual_rate_pct',
       'term_months',
-      'installments_paid',
       'progress',
       'paid_usd_cents',
       'remaining_usd_cents',
-      'monthly_payment_usd_cents',
       'total_interest_usd_cents',
       'arrears_usd_cents',
     ],
-    nullable: ['lender', 'monthly_rate_pct', 'next_due', 'days_until_due', 'closed_at'],
-    optional: ['provider', 'direction', 'flexible', 'down_payment_usd_cents', 'schedule'],
+    nullable: [
+      'lender',
+      'monthly_rate_pct',
+      'next_due',
+      'days_until_due',
+      'closed_at',
+      // Null when the bank gave none and the server has none either.
+      'monthly_payment_usd_cents',
+    ],
+    // An absent count of instalments paid reads as none paid.
+    optional: ['flexible', 'schedule', 'installments_paid'],
+    either: ['provider', 'direction', 'down_payment_usd_cents'],
+    identifiers: ['id'],
   },
   {
     name: 'budget',
@@ -188,6 +204,7 @@ const kinds: Kind[] = [
       'remaining_usd_cents',
       'ratio',
     ],
+    identifiers: ['id'],
   },
   {
     name: 'advice report',
@@ -210,6 +227,8 @@ const kinds: Kind[] = [
     required: ['category_id', 'name', 'amount_usd_cents', 'children'],
   },
 ];
+
+const childRow = { category_id: 31, name: 'Mercado', icon: '🛒', amount_usd_cents: 500 };
 
 const without = (whole: Record<string, unknown>, field: string) => {
   const cut = { ...whole };
@@ -253,6 +272,30 @@ describe('record checks', () => {
     expect(k.check(without(k.whole, field))).toBe(true);
   });
 
+  it.each(cases((k) => k.either))('a %s may have %s null or leave it out', (_, field, k) => {
+    expect(k.check({ ...k.whole, [field]: null })).toBe(true);
+    expect(k.check(without(k.whole, field))).toBe(true);
+  });
+
+  it.each(cases((k) => k.identifiers))(
+    'a %s may name its %s by a number or a text, never by an empty text',
+    (_, field, k) => {
+      for (const id of [7, 'a7f3']) expect(k.check({ ...k.whole, [field]: id })).toBe(true);
+      for (const id of ['', true, {}, Number.NaN]) {
+        expect(k.check({ ...k.whole, [field]: id })).toBe(false);
+      }
+    },
+  );
+
+  // Ids the app matches against other records stay numbers: a text id matches nothing.
+  it.each([
+    ['an account id', accountCheck, account, 'id'],
+    ['a budget category', budgetCheck, budget, 'category_id'],
+    ['a movement id', transactionCheck, transaction, 'id'],
+  ] as const)('%s given as text fails', (_, check, whole, field) => {
+    expect(check({ ...whole, [field]: '3' })).toBe(false);
+  });
+
   it.each([
     ['a text amount', { ...account, balance_cents: '1000' }],
     ['an amount that is no finite number', { ...account, balance_cents: Number.NaN }],
@@ -270,6 +313,12 @@ describe('record checks', () => {
     ['a warning that is no text', { warnings: [null] }],
   ])('an advice report with %s fails', (_, over) => {
     expect(adviceReportCheck({ ...advice, ...over })).toBe(false);
+  });
+
+  it('an advice report may name its goals as the goal list does, by a text id too', () => {
+    const entry = { ...goal, goal_id: 'g-1', months_left: null, suggestion: '' };
+    expect(adviceReportCheck({ ...advice, goals: [entry] })).toBe(true);
+    expect(adviceReportCheck({ ...advice, goals: [{ ...entry, goal_id: '' }] })).toBe(false);
   });
 
   it.each([
@@ -294,4 +343,22 @@ describe('record checks', () => {
       false,
     );
   });
+
+  it.each([
+    [
+      'without children of its own',
+      { category_id: 31, name: 'Mercado', icon: '', amount_usd_cents: 5 },
+    ],
+    ['with children of its own that are not read', { ...childRow, children: [{ name: 'x' }] }],
+  ])('a subcategory row %s passes', (_, child) => {
+    expect(categoryTotalCheck({ ...childRow, category_id: 3, children: [child] })).toBe(true);
+  });
+
+  it.each(['category_id', 'name', 'icon', 'amount_usd_cents'])(
+    'a subcategory row without its %s fails',
+    (field) => {
+      const child = without(childRow, field);
+      expect(categoryTotalCheck({ ...childRow, category_id: 3, children: [child] })).toBe(false);
+    },
+  );
 });

@@ -23,6 +23,16 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 /** A finite number: an amount, a count, a rate or an id. */
 export const num: Check<number> = make((v) => typeof v === 'number' && Number.isFinite(v));
 
+/**
+ * A key the server gives a record and the app only hands back (in a path, or to compare with
+ * the same record read again): a number or a text that is not empty.
+ */
+export type Identifier = number | string;
+
+export const identifier: Check<Identifier> = make(
+  (v) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== ''),
+);
+
 /** Any text, empty included: a name or a label that is shown. */
 export const text: Check<string> = make((v) => typeof v === 'string');
 

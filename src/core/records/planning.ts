@@ -1,6 +1,17 @@
 // Amounts ending in `_usd_cents` are US-dollar cents; days are YYYY-MM-DD.
 
-import { bool, listOf, nullable, num, optional, record, text, type Check } from './check';
+import {
+  bool,
+  identifier,
+  listOf,
+  nullable,
+  num,
+  optional,
+  record,
+  text,
+  type Check,
+  type Identifier,
+} from './check';
 
 /** The server's limits on planning texts, in characters; the fields stop there. */
 export const GOAL_NAME_MAX_LENGTH = 80;
@@ -11,7 +22,9 @@ export type Severity = 'danger' | 'warning' | 'info';
 
 /** A monthly limit on one expense category, for the server's current month. */
 export type Budget = {
-  id: number;
+  /** Only a row key. */
+  id: Identifier;
+  /** The limited category's id, matched against the category list; also the budget's path key. */
   category_id: number;
   category_name: string;
   category_icon: string;
@@ -24,7 +37,7 @@ export type Budget = {
 };
 
 export const budgetCheck: Check<Budget> = record<Budget>({
-  id: num,
+  id: identifier,
   category_id: num,
   category_name: text,
   category_icon: text,
@@ -35,7 +48,8 @@ export const budgetCheck: Check<Budget> = record<Budget>({
 });
 
 export type Goal = {
-  id: number;
+  /** Handed back in the goal calls' paths. */
+  id: Identifier;
   name: string;
   icon: string;
   target_usd_cents: number;
@@ -44,12 +58,12 @@ export type Goal = {
   progress: number;
   deadline: string | null;
   monthly_needed_usd_cents: number | null;
-  /** Set once the goal was completed. */
-  completed_at: string | null;
+  /** Set once the goal was completed; null or left out (an older server) while it is active. */
+  completed_at?: string | null;
 };
 
 export const goalCheck: Check<Goal> = record<Goal>({
-  id: num,
+  id: identifier,
   name: text,
   icon: text,
   target_usd_cents: num,
@@ -57,7 +71,7 @@ export const goalCheck: Check<Goal> = record<Goal>({
   progress: num,
   deadline: nullable(text),
   monthly_needed_usd_cents: nullable(num),
-  completed_at: nullable(text),
+  completed_at: optional(nullable(text)),
 });
 
 export type ReminderKind = 'bill' | 'restock' | 'other';
@@ -100,7 +114,8 @@ export const loanInstallmentCheck: Check<LoanInstallment> = record<LoanInstallme
 
 /** A loan or a purchase on credit. */
 export type Loan = {
-  id: number;
+  /** Handed back in the loan calls' paths. */
+  id: Identifier;
   name: string;
   lender: string | null;
   /** "cashea" marks a Cashea purchase; anything else is an ordinary loan. */
@@ -120,11 +135,13 @@ export type Loan = {
   /** Null when nothing is due. */
   next_due: string | null;
   days_until_due: number | null;
-  installments_paid: number;
+  /** Absent reads as 0: see `installmentsPaid`. */
+  installments_paid?: number;
   progress: number;
   paid_usd_cents: number;
   remaining_usd_cents: number;
-  monthly_payment_usd_cents: number;
+  /** The instalment; null when the server has none (a loan without instalments). */
+  monthly_payment_usd_cents: number | null;
   total_interest_usd_cents: number;
   /** Above 0 the loan is late. */
   arrears_usd_cents: number;
@@ -137,7 +154,7 @@ export type Loan = {
 
 /** What the loan cards, the payment sheet and the instalment table draw. */
 export const loanCheck: Check<Loan> = record<Loan>({
-  id: num,
+  id: identifier,
   name: text,
   lender: nullable(text),
   provider: optional(nullable(text)),
@@ -152,17 +169,21 @@ export const loanCheck: Check<Loan> = record<Loan>({
   due_on: nullable(text),
   next_due: nullable(text),
   days_until_due: nullable(num),
-  installments_paid: num,
+  installments_paid: optional(num),
   progress: num,
   paid_usd_cents: num,
   remaining_usd_cents: num,
-  monthly_payment_usd_cents: num,
+  monthly_payment_usd_cents: nullable(num),
   total_interest_usd_cents: num,
   arrears_usd_cents: num,
   auto_pay_account_name: nullable(text),
   closed_at: nullable(text),
   schedule: optional(listOf(loanInstallmentCheck)),
 });
+
+/** Instalments paid so far; a loan that does not say has paid none. */
+export const installmentsPaid = (loan: Pick<Loan, 'installments_paid'>): number =>
+  loan.installments_paid ?? 0;
 
 /** One alert; an absent, null or 0 id counts as none. */
 export type FinanceAlert = {
@@ -177,7 +198,8 @@ export type FinanceAlert = {
 };
 
 export type AdviceGoal = {
-  goal_id: number;
+  /** The goal's own id, as the goal list gives it. */
+  goal_id: Identifier;
   name: string;
   status: 'completed' | 'reached' | 'on_track' | 'behind' | 'overdue' | 'no_deadline';
   progress: number;
@@ -189,7 +211,7 @@ export type AdviceGoal = {
 };
 
 export const adviceGoalCheck: Check<AdviceGoal> = record<AdviceGoal>({
-  goal_id: num,
+  goal_id: identifier,
   name: text,
   progress: num,
   saved_usd_cents: num,

@@ -96,6 +96,7 @@ export const accounts = {
     '"{name}" dejara de aparecer. Si tiene movimientos, su historial se conserva.',
     '"{name}" will stop showing up. If it has movements, its history is kept.',
   ],
+  removeNamed: ['Quitar {name}', 'Remove {name}'],
   removeTitle: ['Quitar cuenta', 'Remove account'],
   saveRate: ['Guardar tasa', 'Save rate'],
   swipeToFix: ['toca para editar · desliza ← para quitar', 'tap to edit · swipe ← to remove'],

@@ -112,16 +112,19 @@ describe('AccountsScreen', () => {
     await waitFor(() => expect(api.accounts).toHaveBeenCalledTimes(2));
   });
 
-  it('refuses a rate written with grouping and saves a plain one for the chosen target', async () => {
+  it('refuses a rate written with grouping or a three-digit fraction and saves a plain one for the chosen target', async () => {
     const setRate = jest.spyOn(api, 'setRate').mockResolvedValue(undefined);
     await render(<AccountsScreen {...props} />);
     await screen.findByText('Corregir una tasa a mano');
     await fireEvent.press(screen.getByRole('radio', { name: 'Paralelo' }));
     const field = screen.getByLabelText('VES por dolar');
 
-    await fireEvent.changeText(field, '1.234,56');
-    await fireEvent.press(screen.getByRole('button', { name: 'Guardar tasa' }));
-    expect(screen.getByText('Escribe la tasa, por ejemplo 36,58')).toBeTruthy();
+    // Grouping with a decimal mark, and a point that may group thousands or mark decimals.
+    for (const text of ['1.234,56', '7.300']) {
+      await fireEvent.changeText(field, text);
+      await fireEvent.press(screen.getByRole('button', { name: 'Guardar tasa' }));
+      expect(screen.getByText('Escribe la tasa, por ejemplo 36,58')).toBeTruthy();
+    }
     expect(setRate).not.toHaveBeenCalled();
 
     await fireEvent.changeText(field, ' 42,5 ');

@@ -96,6 +96,24 @@ describe('HomeScreen', () => {
     expect(navigate).toHaveBeenCalledWith('Alerts');
   });
 
+  // Each card that draws the missing figure gives way (the month card among them when it
+  // draws the figure); the others and the shortcuts stay.
+  it.each<[string, number, (string | RegExp)[]]>([
+    ['income_usd_cents', 2, ['TIENES EN TOTAL', /^Todo junto ≈ \S/, 'Por categoria']],
+    ['total_balance_usd_cents', 1, ['ENTRO ESTE MES', 'Ingresos', 'Por categoria']],
+    ['expense_usd_cents', 1, ['TIENES EN TOTAL', 'ENTRO ESTE MES', 'Por categoria']],
+    ['by_category', 1, ['TIENES EN TOTAL', 'ENTRO ESTE MES', 'Ingresos']],
+  ])('a summary without %s draws the other cards and no NaN', async (field, failed, kept) => {
+    const cut: Record<string, unknown> = { ...summaryOf({ income_usd_cents: 5000 }) };
+    delete cut[field];
+    serve({ summary: cut });
+    await show();
+    expect(screen.queryByText(/NaN/)).toBeNull();
+    expect(screen.getAllByText('Algo salio mal')).toHaveLength(failed);
+    for (const text of kept) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    expect(screen.getByRole('button', { name: 'Alertas' })).toBeTruthy();
+  });
+
   it('shows the error and the shortcuts without badges when a needed call fails', async () => {
     serve({ alerts: [alert('danger')] }, 'mood');
     await show();

@@ -1,10 +1,11 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/auth';
 import { useT } from '@/core/i18n';
 import { useProfiles } from '@/core/profiles';
+import { readableParts } from '@/core/records';
 import { useLoad } from '@/core/useLoad';
 import { AvatarCard } from '@/avatar/AvatarCard';
 import type { TabScreenProps } from '@/navigation/types';
@@ -22,6 +23,7 @@ import {
   DebtCard,
   DetectedCard,
   InvestmentCard,
+  UnreadableCard,
   UrgentCard,
   VerifyCard,
 } from './home/HomeCards';
@@ -90,11 +92,15 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
     sheet.remove,
   );
 
+  // A summary short of a figure costs only the cards that draw it.
+  const parts = useMemo(() => readableParts(data?.summary), [data?.summary]);
+
   if (loading && !data) return <Loading />;
 
   const summary = data?.summary ?? null;
   const alerts = data?.alerts ?? [];
-  const rate = rateChip(summary);
+  const rate = rateChip(parts.rates ? summary : null);
+  const pending = summary && parts.pending ? summary.pending_detected : 0;
   const crypto = cryptoChip(data?.crypto);
 
   return (
@@ -125,7 +131,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
           ) : null}
         </Row>
 
-        {ratesOpen && summary ? (
+        {ratesOpen && summary && parts.rates ? (
           <RatesCard summary={summary} board={data?.board ?? null} onManage={openAccounts} />
         ) : null}
         <ProfileBanner
@@ -157,7 +163,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
           <IconButton
             glyph="📩"
             label={t('home.icon.inbox')}
-            count={summary?.pending_detected ?? 0}
+            count={pending}
             onPress={() => navigation.navigate('Inbox')}
           />
           <IconButton
@@ -183,24 +189,29 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
 
         {data && summary ? (
           <>
-            <BalanceCard summary={summary} onManage={openAccounts} onChanged={refresh} />
-            {summary.pending_detected > 0 ? (
-              <DetectedCard
-                count={summary.pending_detected}
-                onPress={() => navigation.navigate('Inbox')}
-              />
+            {parts.balance ? (
+              <BalanceCard summary={summary} onManage={openAccounts} onChanged={refresh} />
+            ) : (
+              <UnreadableCard title={t('home.youHave')} />
+            )}
+            {pending > 0 ? (
+              <DetectedCard count={pending} onPress={() => navigation.navigate('Inbox')} />
             ) : null}
-            <IncomeCard
-              summary={summary}
-              incomes={data.incomes}
-              planeados={data.planeados}
-              categorias={categorias}
-              onAdd={() => navigation.navigate('AddTransaction', { kind: 'income' })}
-              onEdit={(m) => navigation.navigate('EditTransaction', { id: m.id })}
-              onDelete={(m) => void borrarMovimiento(m)}
-              onCancelPlanned={(item) => void cancelarPlaneado(item)}
-              onConfirmPlanned={(item) => void confirmarPlaneado(item)}
-            />
+            {parts.income ? (
+              <IncomeCard
+                summary={summary}
+                incomes={data.incomes}
+                planeados={data.planeados}
+                categorias={categorias}
+                onAdd={() => navigation.navigate('AddTransaction', { kind: 'income' })}
+                onEdit={(m) => navigation.navigate('EditTransaction', { id: m.id })}
+                onDelete={(m) => void borrarMovimiento(m)}
+                onCancelPlanned={(item) => void cancelarPlaneado(item)}
+                onConfirmPlanned={(item) => void confirmarPlaneado(item)}
+              />
+            ) : (
+              <UnreadableCard title={t('home.incomeTitle')} />
+            )}
             <Row style={styles.addRow}>
               <Button
                 title={t('home.expense')}
@@ -214,20 +225,30 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
                 onPress={() => navigation.navigate('AddTransaction', { kind: 'income' })}
               />
             </Row>
-            <MonthCard summary={summary} history={data.history} />
-            <CategoryCard
-              summary={summary}
-              mode={mode}
-              onMode={chooseMode}
-              showChart={switches.showChart}
-              onToggleChart={switches.toggleChart}
-              display={switches.display}
-              onDisplay={switches.chooseDisplay}
-              onOpen={abrirCategoria}
-              onSeeAll={openSheet}
-              onLoans={() => navigation.navigate('Loans')}
-            />
-            {summary.total_debt_usd_cents > 0 ? (
+            {parts.month ? (
+              <MonthCard summary={summary} history={data.history} />
+            ) : (
+              <UnreadableCard />
+            )}
+            {parts.categories ? (
+              <CategoryCard
+                summary={summary}
+                mode={mode}
+                onMode={chooseMode}
+                showChart={switches.showChart}
+                onToggleChart={switches.toggleChart}
+                display={switches.display}
+                onDisplay={switches.chooseDisplay}
+                onOpen={abrirCategoria}
+                onSeeAll={openSheet}
+                onLoans={() => navigation.navigate('Loans')}
+              />
+            ) : (
+              <UnreadableCard title={t('home.byCategory')} />
+            )}
+            {!parts.debt ? (
+              <UnreadableCard title={t('home.totalDebt')} />
+            ) : summary.total_debt_usd_cents > 0 ? (
               <DebtCard
                 summary={summary}
                 display={switches.display}
@@ -243,7 +264,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
       <AllCategoriesSheet
         open={sheetOpen}
         onClose={closeSheet}
-        summary={summary}
+        summary={parts.categories ? summary : null}
         mode={mode}
         display={switches.display}
         showChart={switches.showChart}

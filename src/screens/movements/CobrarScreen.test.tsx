@@ -39,14 +39,21 @@ describe('CobrarScreen', () => {
     expect(texto).toHaveBeenCalledWith(125050, null);
   });
 
-  it('refuses an amount that is no amount, and asks nothing', async () => {
+  it('refuses an amount that is no amount, asks nothing and takes the last code away', async () => {
     jest.spyOn(api, 'cobro').mockResolvedValue(settings({}));
-    const texto = jest.spyOn(api, 'textoDeCobro');
+    const texto = jest.spyOn(api, 'textoDeCobro').mockResolvedValue('PAGO 10,00');
     await render(<CobrarScreen {...props} />);
-    await fireEvent.changeText(await screen.findByPlaceholderText('Ej. 1250,00'), 'abc');
+    const amount = await screen.findByPlaceholderText('Ej. 1250,00');
+    await fireEvent.changeText(amount, '10');
+    await fireEvent.press(screen.getByText('Generar codigo'));
+    expect(await screen.findByText('PAGO 10,00')).toBeTruthy();
+
+    await fireEvent.changeText(amount, 'abc');
     await fireEvent.press(screen.getByText('Generar codigo'));
     expect(screen.getByText('Escribe un monto valido')).toBeTruthy();
-    expect(texto).not.toHaveBeenCalled();
+    expect(texto).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('PAGO 10,00')).toBeNull();
+    expect(screen.queryByText('Compartir')).toBeNull();
   });
 
   it('shows a failed first load over an empty form', async () => {

@@ -119,7 +119,7 @@ describe('LoansScreen', () => {
     await waitFor(() => expect(api.loan).toHaveBeenCalledTimes(1));
     (api.loan as jest.Mock).mockResolvedValue({
       ...bank,
-      installments_paid: bank.installments_paid + 1,
+      installments_paid: (bank.installments_paid ?? 0) + 1,
       paid_usd_cents: bank.paid_usd_cents + 9456,
     });
     await fireEvent.changeText(screen.getByLabelText('Monto en dolares'), '94,56');

@@ -25,12 +25,19 @@ export function screenRateTargets(local: string, accounts: readonly Account[]): 
   return rateTargets([local, ...accounts.map((a) => a.currency)]);
 }
 
+// One separator after 1-3 digits (not starting with 0) and before exactly three: «7.300» is
+// seven thousand three hundred in Paraguay and seven point three for an English writer.
+const THOUSANDS_OR_DECIMAL = /^[1-9]\d{0,2}[.,]\d{3}$/;
+
 /**
  * A typed rate: the first comma becomes the decimal point and surrounding blanks
  * are ignored. Null unless it is a finite number above 0, so "1.234,56" (grouping
- * and a decimal comma) and "0" are refused.
+ * and a decimal comma) and "0" are refused. A lone separator before exactly three
+ * digits ("7.300", "36,582") is refused too: amount fields read it as thousands, and
+ * guessing wrong puts every converted figure a thousand times off.
  */
 export function parseRateText(text: string): number | null {
+  if (THOUSANDS_OR_DECIMAL.test(text.trim())) return null;
   const n = readNumberText(text);
   return Number.isFinite(n) && n > 0 ? n : null;
 }

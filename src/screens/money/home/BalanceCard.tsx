@@ -4,7 +4,7 @@ import { api } from '@/core/api';
 import { currencySymbol } from '@/core/currency';
 import { formatMoney } from '@/core/format';
 import { useT } from '@/core/i18n';
-import type { MonthSummary, SummaryAccount } from '@/core/records';
+import type { MonthSummary } from '@/core/records';
 import { confirmDialog } from '@/platform/dialog';
 import { Brillo, FitText } from '@/ui/kit';
 import { colors, onFill, radius, relieve, spacing, typography } from '@/ui/theme';
@@ -51,9 +51,24 @@ export function BalanceCard({ summary, onManage, onChanged }: BalanceCardProps) 
     if (open) onManage();
   };
 
-  const pills = (accounts: SummaryAccount[]) => (
+  const pillName = (group: BankGroup) =>
+    `${group.name} · ${group.medium === 'cash' ? t('common.cash') : t('common.digital')}`;
+  const foreignGroups = groupByBank(local !== 'USD' ? halves.foreign : []);
+  const localGroups = groupByBank(
+    local !== 'USD' ? halves.local : summary.accounts.filter((a) => a.kind !== 'credit_card'),
+  );
+  // A screen reader reaches each pill's long press as an action of the card's one button.
+  const removeActions = [...foreignGroups, ...localGroups].map((group) => ({
+    group,
+    name: `remove:${group.key}`,
+    label: t('accounts.removeNamed', {
+      name: `${pillName(group)}, ${formatMoney(group.total, group.currency)}`,
+    }),
+  }));
+
+  const pills = (groups: BankGroup[]) => (
     <View style={styles.pills}>
-      {groupByBank(accounts).map((group) => (
+      {groups.map((group) => (
         // Part of the card's one button for a screen reader and the keyboard (it opens the
         // same place); only a touch reaches the pill itself, for the long press.
         <Pressable
@@ -65,7 +80,7 @@ export function BalanceCard({ summary, onManage, onChanged }: BalanceCardProps) 
           style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
         >
           <Text style={styles.pillName} numberOfLines={1}>
-            {`${group.name} · ${group.medium === 'cash' ? t('common.cash') : t('common.digital')}`}
+            {pillName(group)}
           </Text>
           <Text style={styles.pillTotal} numberOfLines={1}>
             {formatMoney(group.total, group.currency)}
@@ -91,6 +106,11 @@ export function BalanceCard({ summary, onManage, onChanged }: BalanceCardProps) 
     <Pressable
       role="button"
       onPress={onManage}
+      accessibilityActions={removeActions.map(({ name, label }) => ({ name, label }))}
+      onAccessibilityAction={(e) => {
+        const hit = removeActions.find((a) => a.name === e.nativeEvent.actionName);
+        if (hit) void askRemove(hit.group);
+      }}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <Brillo id="saldo" />
@@ -101,7 +121,7 @@ export function BalanceCard({ summary, onManage, onChanged }: BalanceCardProps) 
           <FitText style={styles.value} minimumFontScale={SHRINK}>
             {formatMoney(halves.foreignUsdCents, 'USD')}
           </FitText>
-          {pills(halves.foreign)}
+          {pills(foreignGroups)}
           <View style={styles.divider} />
           <Text style={styles.half}>
             {t('home.inCurrency', { currency: currencySymbol(local) })}
@@ -109,7 +129,7 @@ export function BalanceCard({ summary, onManage, onChanged }: BalanceCardProps) 
           <FitText style={styles.value} minimumFontScale={SHRINK}>
             {formatMoney(halves.localCents, local)}
           </FitText>
-          {pills(halves.local)}
+          {pills(localGroups)}
           <Text style={styles.together}>
             {t('home.allTogether', { total: formatMoney(summary.total_balance_usd_cents) })}
           </Text>
@@ -119,7 +139,7 @@ export function BalanceCard({ summary, onManage, onChanged }: BalanceCardProps) 
           <FitText style={styles.value} minimumFontScale={SHRINK}>
             {formatMoney(summary.total_balance_usd_cents)}
           </FitText>
-          {pills(summary.accounts.filter((a) => a.kind !== 'credit_card'))}
+          {pills(localGroups)}
         </>
       )}
       <Text style={styles.hint}>{t('accounts.holdToRemove')}</Text>

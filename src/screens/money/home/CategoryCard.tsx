@@ -102,7 +102,9 @@ export function CategoryCard(props: CategoryCardProps) {
         <Pressable role="button" onPress={props.onLoans} style={styles.debtBox}>
           <Text style={styles.debtLabel}>{t('home.totalDebt').toUpperCase()}</Text>
           <Text style={typography.heading}>
-            {formatMoney(summary.total_debt_usd_cents, display)}
+            {Number.isFinite(summary.total_debt_usd_cents)
+              ? formatMoney(summary.total_debt_usd_cents, display)
+              : '—'}
           </Text>
           <Text style={styles.debtHint}>{t('home.debtHint')}</Text>
         </Pressable>

@@ -2,10 +2,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { WRONG_SHAPE_TEXT } from '@/core/api';
 import { formatMoney } from '@/core/format';
 import { useT } from '@/core/i18n';
 import type { FinanceAlert, InvestmentSummary, MonthSummary } from '@/core/records';
-import { Row } from '@/ui/kit';
+import { Card, Row } from '@/ui/kit';
 import { colors, onFill, radius, spacing, typography } from '@/ui/theme';
 
 import { urgentText, type MoneyDisplay } from './rules';
@@ -40,6 +41,16 @@ export function InvestmentCard({ investment, onPress }: Tap & { investment: Inve
         <Text style={styles.chevron}>›</Text>
       </Row>
     </Tile>
+  );
+}
+
+/** In place of a card whose figures the month summary did not bring: the rest of home stays. */
+export function UnreadableCard({ title }: { title?: string }) {
+  return (
+    <Card>
+      {title ? <Text style={styles.label}>{title}</Text> : null}
+      <Text style={[typography.body, styles.danger]}>{WRONG_SHAPE_TEXT}</Text>
+    </Card>
   );
 }
 

@@ -15,7 +15,11 @@ jest.mock('@/core/api', () => {
     }
   }
   const { HOME_BATCH_CALLS } = jest.requireActual<typeof import('./fixtures')>('./fixtures');
-  return { ApiError, api: Object.fromEntries(HOME_BATCH_CALLS.map((n) => [n, jest.fn()])) };
+  return {
+    ApiError,
+    WRONG_SHAPE_TEXT: 'Algo salio mal',
+    api: Object.fromEntries(HOME_BATCH_CALLS.map((n) => [n, jest.fn()])),
+  };
 });
 jest.mock('@/core/notifications', () => ({
   syncNotifications: jest.fn(() => Promise.resolve()),
@@ -174,5 +178,28 @@ describe('the home loader', () => {
     });
     await loadAndApply(jest.fn());
     expect(setRates).toHaveBeenCalledWith({ COP: null });
+  });
+
+  it('fails the whole load when the summary holds nothing of one', async () => {
+    serve({ ...answers(), summary: { unexpected: true } });
+    const replace = jest.fn();
+    await expect(loadAndApply(replace)).rejects.toMatchObject({ message: 'Algo salio mal' });
+    expect(syncNotifications).not.toHaveBeenCalled();
+    expect(replace).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['local_currency', {}, 2],
+    ['rate_local_per_usd', {}, 2],
+    ['pending_detected', { VES: 36.5 }, null],
+  ])('a summary without %s hands on no rate or no count', async (field, rates, pending) => {
+    const summary: Record<string, unknown> = { ...summaryOf({ pending_detected: 2 }) };
+    delete summary[field];
+    serve({ ...answers(), summary });
+    await loadAndApply(jest.fn());
+    expect(setRates).toHaveBeenCalledWith(rates);
+    expect(syncNotifications).toHaveBeenCalledWith(
+      expect.objectContaining({ pendingDetected: pending }),
+    );
   });
 });

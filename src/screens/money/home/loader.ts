@@ -1,5 +1,5 @@
 /** The home screen's loader: fourteen calls in one batch, then the duties of a good load. */
-import { api } from '@/core/api';
+import { api, ApiError, WRONG_SHAPE_TEXT } from '@/core/api';
 import { setRates } from '@/core/currency';
 import { currentMonth } from '@/core/format';
 import {
@@ -8,16 +8,17 @@ import {
   syncNotifications,
   type NotificationInput,
 } from '@/core/notifications';
-import type {
-  CryptoBoard,
-  DetectedPayment,
-  FinanceAlert,
-  HistoryMonth,
-  InvestmentSummary,
-  MonthSummary,
-  MoodReport,
-  RateBoard,
-  Transaction,
+import {
+  readableParts,
+  type CryptoBoard,
+  type DetectedPayment,
+  type FinanceAlert,
+  type HistoryMonth,
+  type InvestmentSummary,
+  type MonthSummary,
+  type MoodReport,
+  type RateBoard,
+  type Transaction,
 } from '@/core/records';
 
 import { buildCategoryMap, type CategoryMap } from './rules';
@@ -104,6 +105,9 @@ export async function loadHome(): Promise<HomeLoad> {
     orNull(api.investment()),
   ]);
 
+  const parts = readableParts(summary);
+  // An answer with nothing of a month summary in it fails like the needed call it is.
+  if (!Object.values(parts).some(Boolean)) throw new ApiError(WRONG_SHAPE_TEXT, 200);
   return {
     summary,
     alerts,
@@ -122,11 +126,12 @@ export async function loadHome(): Promise<HomeLoad> {
         loans,
         accounts,
         alerts,
-        pendingDetected: summary.pending_detected,
+        // An unreadable count is unknown: it announces nothing.
+        pendingDetected: parts.pending ? summary.pending_detected : null,
         recentAuto: latest ? latest.filter((m) => m.recurring_id != null) : null,
         readAt,
       },
-      rates: { [summary.local_currency]: summary.rate_local_per_usd },
+      rates: parts.rates ? { [summary.local_currency]: summary.rate_local_per_usd } : {},
       categories: buildCategoryMap(categories ?? []),
     },
   };

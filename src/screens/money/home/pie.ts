@@ -1,5 +1,5 @@
 /** The pie chart's data: layers, slices with their outlines and shares, legend rows. */
-import type { CategoryTotal } from '@/core/records';
+import type { CategoryRow, CategoryTotal } from '@/core/records';
 
 // Chart series: fixed colours of the drawing, not theme roles.
 export const PIE_COLORS = [
@@ -27,7 +27,7 @@ export const PIE_SUB_COLORS = [
 const FULL_TURN = 0.9999;
 
 export type Slice = {
-  item: CategoryTotal;
+  item: CategoryRow;
   /** Key of the slice and of its legend row. */
   key: string;
   color: string;
@@ -43,7 +43,7 @@ export type Slice = {
 export type Layer = {
   /** The category whose subcategories show, or null in the first layer. */
   selected: CategoryTotal | null;
-  rows: CategoryTotal[];
+  rows: CategoryRow[];
 };
 
 export function rowKey(item: Pick<CategoryTotal, 'category_id' | 'name'>): string {
@@ -58,8 +58,8 @@ export function layerOf(items: readonly CategoryTotal[], selectedId: number | nu
 }
 
 /** A row opens a second layer only from the first, and only with a positive child. */
-export function isDrillable(item: CategoryTotal, firstLayer: boolean): boolean {
-  return firstLayer && item.children.some((c) => c.amount_usd_cents > 0);
+export function isDrillable(item: CategoryRow | CategoryTotal, firstLayer: boolean): boolean {
+  return firstLayer && 'children' in item && item.children.some((c) => c.amount_usd_cents > 0);
 }
 
 const round = (n: number) => Math.round(n * 1e6) / 1e6;
@@ -76,7 +76,7 @@ export function slicePath(start: number, end: number): string {
 }
 
 /** One slice per row of positive amount, in order; rows of 0 or less draw nothing. */
-export function slicesOf(rows: readonly CategoryTotal[], firstLayer: boolean): Slice[] {
+export function slicesOf(rows: readonly CategoryRow[], firstLayer: boolean): Slice[] {
   const positive = rows.filter((r) => r.amount_usd_cents > 0);
   const sum = positive.reduce((s, r) => s + r.amount_usd_cents, 0);
   const total = sum === 0 ? 1 : sum;
@@ -100,7 +100,7 @@ export function slicesOf(rows: readonly CategoryTotal[], firstLayer: boolean): S
 }
 
 /** The header's total: every row of the layer, those of 0 or less included. */
-export function layerTotal(rows: readonly CategoryTotal[]): number {
+export function layerTotal(rows: readonly CategoryRow[]): number {
   return rows.reduce((s, r) => s + r.amount_usd_cents, 0);
 }
 

@@ -73,6 +73,8 @@ export function useCobro() {
     const asked = chargeRequest(amount, note);
     if (asked === 'invalid') {
       setMessage(t('common.invalidAmount'));
+      // The last code carries another amount: it must not stay on show or be shared.
+      setTexto(null);
       return;
     }
     await run(async () => {

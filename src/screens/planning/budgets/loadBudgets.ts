@@ -1,7 +1,13 @@
 import { api, ApiError, WRONG_SHAPE_TEXT } from '@/core/api';
-import { categoryTotalCheck, listOf } from '@/core/records';
+import { listOf, num, record, type CategoryTotal } from '@/core/records';
 
-const spendingRows = listOf(categoryTotalCheck);
+// Of the month's spending this screen reads each top row's category and amount, nothing else.
+const spendingRows = listOf(
+  record<Pick<CategoryTotal, 'category_id' | 'amount_usd_cents'>>({
+    category_id: num,
+    amount_usd_cents: num,
+  }),
+);
 
 /** The limits, the expense categories and this month's summary, together: one fails, all fail. */
 export async function loadBudgets() {
@@ -10,7 +16,6 @@ export async function loadBudgets() {
     api.categories('expense'),
     api.summary(),
   ]);
-  // The summary's spending rows are what this screen draws of it.
   if (!spendingRows(summary.by_category)) throw new ApiError(WRONG_SHAPE_TEXT, 200);
   return { budgets, categories, summary };
 }

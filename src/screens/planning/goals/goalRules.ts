@@ -145,7 +145,7 @@ export function checkContribution(
   goal: Goal | null,
   accountId: number | null,
   amount: string,
-): { error: string } | { id: number; body: { account_id: number; amount_cents: number } } {
+): { error: string } | { id: Goal['id']; body: { account_id: number; amount_cents: number } } {
   if (!goal || accountId === null) return { error: 'Elige una cuenta' };
   const cents = parseAmount(amount);
   if (cents === null) return { error: t('common.needAmount') };

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDay, formatMoney } from '@/core/format';
-import type { Loan } from '@/core/records';
+import { installmentsPaid, type Loan } from '@/core/records';
 import { Button, Sheet, sheetStyles } from '@/ui/kit';
 import { colors, spacing } from '@/ui/theme';
 
@@ -30,7 +30,7 @@ export function ScheduleSheet({ loan, onClose }: { loan: Loan | null; onClose: (
             ))}
           </View>
           {(loan.schedule ?? []).map((row) => {
-            const look = scheduleRowLook(row.number, loan.installments_paid);
+            const look = scheduleRowLook(row.number, installmentsPaid(loan));
             const ink = look === 'paid' ? styles.paid : null;
             return (
               <View

@@ -8,7 +8,9 @@ import {
   loanSummary,
   loanTotals,
   payCheck,
+  paySheetLine,
   paySheetTitle,
+  progressLine,
   rateText,
   scheduleRowLook,
   shareText,
@@ -132,6 +134,31 @@ describe('texts of a card', () => {
     const [next, left] = loanFigures(testLoan({ next_due: null, installments_paid: 14 }));
     expect(next.hint).toBe('Pagado');
     expect(left.hint).toBe('0 cuotas');
+  });
+
+  // What the loan table allows: an instalment the server has none of, a count left out.
+  it.each([
+    [
+      'a null instalment',
+      { monthly_payment_usd_cents: null },
+      ['—', '10 cuotas', '2/12', '2 de 12 cuotas', 'Cuota: —', 0],
+    ],
+    [
+      'no count of instalments paid',
+      { installments_paid: undefined },
+      ['$94,56', '12 cuotas', '0/12', '0 de 12 cuotas', 'Cuota: $94,56', 9456],
+    ],
+  ] as const)('a loan with %s is drawn', (_c, over, expected) => {
+    const l = testLoan(over);
+    const [next, left] = loanFigures(l);
+    expect([
+      next.value,
+      left.hint,
+      loanBadge({ ...l, days_until_due: 10 }).label,
+      progressLine(l).count,
+      paySheetLine(l),
+      loanTotals([l], 0).monthly,
+    ]).toEqual(expected);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 /** What the Loans screen works out of each loan: totals, badges, summary lines and the payment. */
 import { formatDay, formatMoney, formatPercent, parseAmount } from '@/core/format';
 import { t } from '@/core/i18n';
-import type { Account, Loan } from '@/core/records';
+import { installmentsPaid, type Account, type Loan } from '@/core/records';
 import type { Tone } from '@/ui/theme';
 
 export const isLent = (l: Loan) => l.direction === 'lent';
@@ -42,7 +42,7 @@ export function loanBadge(l: Loan): LoanBadge {
   if (l.flexible) {
     return isLent(l) ? { label: 'Me deben', tone: 'success' } : { label: 'Debo', tone: 'neutral' };
   }
-  return { label: `${l.installments_paid}/${l.term_months}`, tone: 'neutral' };
+  return { label: `${installmentsPaid(l)}/${l.term_months}`, tone: 'neutral' };
 }
 
 const isRate = (value: unknown): value is number =>
@@ -84,6 +84,10 @@ export function loanSummary(l: Loan): string {
   return `${lender}${rate ? `${rate} · ` : ''}${l.term_months} cuotas · corte el ${l.payment_day}${automatic}`;
 }
 
+/** The instalment, or "—" for a loan the server gives none. */
+const instalmentText = (l: Loan) =>
+  l.monthly_payment_usd_cents === null ? '—' : formatMoney(l.monthly_payment_usd_cents);
+
 export type LoanFigure = { label: string; value: string; hint: string };
 
 export function loanFigures(l: Loan): LoanFigure[] {
@@ -106,13 +110,13 @@ export function loanFigures(l: Loan): LoanFigure[] {
   return [
     {
       label: 'Proxima cuota',
-      value: formatMoney(l.monthly_payment_usd_cents ?? 0),
+      value: instalmentText(l),
       hint: l.next_due ? formatDay(l.next_due) : 'Pagado',
     },
     {
       label: 'Restante',
       value: remaining,
-      hint: `${Math.max(0, l.term_months - l.installments_paid)} cuotas`,
+      hint: `${Math.max(0, l.term_months - installmentsPaid(l))} cuotas`,
     },
     {
       label: 'Interes total',
@@ -126,7 +130,7 @@ export function progressLine(l: Loan): { paid: string; count: string } {
   const whole = formatMoney(l.paid_usd_cents + l.remaining_usd_cents);
   return {
     paid: `Pagado ${formatMoney(l.paid_usd_cents)} de ${whole}`,
-    count: l.flexible ? 'abonos libres' : `${l.installments_paid} de ${l.term_months} cuotas`,
+    count: l.flexible ? 'abonos libres' : `${installmentsPaid(l)} de ${l.term_months} cuotas`,
   };
 }
 
@@ -146,7 +150,7 @@ export function paySheetLine(l: Loan): string {
     return `${isLent(l) ? 'Te deben ' : 'Debes '}${formatMoney(l.remaining_usd_cents)}. Cualquier monto.`;
   }
   const late = isLate(l) ? ` · atrasado ${formatMoney(l.arrears_usd_cents)}` : '';
-  return `Cuota: ${formatMoney(l.monthly_payment_usd_cents ?? 0)}${late}`;
+  return `Cuota: ${instalmentText(l)}${late}`;
 }
 
 /** The account a payment starts from: the first in dollars, else the first. */

@@ -9,17 +9,17 @@ import {
   type Recognise,
 } from '@/core/api';
 import { t } from '@/core/i18n';
-import type { Account, Loan } from '@/core/records';
+import { installmentsPaid, type Account, type Loan } from '@/core/records';
 
 import { defaultPayAccount, payCheck } from './loanRules';
 
 /** A payment of the loan shows as more paid on it than before, in money or instalments. */
-export function loanPaid(id: number): Recognise<Loan> {
+export function loanPaid(id: Loan['id']): Recognise<Loan> {
   return {
     read: () => api.loan(id),
     landed: (before, now) => {
       const paid = [before.paid_usd_cents, now.paid_usd_cents];
-      const count = [before.installments_paid, now.installments_paid];
+      const count = [installmentsPaid(before), installmentsPaid(now)];
       if (![...paid, ...count].every(Number.isFinite)) throw new TypeError('unreadable loan');
       return paid[1] > paid[0] || count[1] > count[0];
     },
