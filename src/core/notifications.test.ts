@@ -55,6 +55,9 @@ class FakePhone implements NotificationService {
   async cancelAll() {
     this.scheduled.clear();
   }
+  async dismissDelivered() {
+    this.shown = [];
+  }
   async pushToken() {
     return this.token;
   }
@@ -399,7 +402,7 @@ describe('push token', () => {
 describe('signing out', () => {
   const everything = { reminders: [reminder()], loans: [loan()], accounts: [card()] };
 
-  it("cancels the account's notices, forgets its push token and last movement, keeps the keys", async () => {
+  it("cancels and dismisses the account's notices, forgets its push token and last movement, keeps the keys", async () => {
     const { n, registerPushToken } = startApp();
     phone.scheduled.set('other', {
       channel: 'x',
@@ -410,8 +413,12 @@ describe('signing out', () => {
     await n.registerPushToken();
     const ring = await AsyncStorage.getItem('tolvina.notified');
 
+    expect(phone.titlesShown()).not.toEqual([]);
+
     await n.forgetAccountNotices();
     expect([...phone.scheduled.keys()]).toEqual(['other']);
+    // What was already in the shade goes too.
+    expect(phone.titlesShown()).toEqual([]);
     expect(await AsyncStorage.getItem('tolvina.pushToken')).toBeNull();
     expect(await AsyncStorage.getItem('tolvina.lastAutoTxId')).toBeNull();
     expect(await AsyncStorage.getItem('tolvina.notified')).toBe(ring);

@@ -9,6 +9,7 @@ const expoNotifications = {
   getAllScheduledNotificationsAsync: jest.fn(async () => [
     { identifier: 'tolvina.reminder.7', content: { data: { screen: 'Reminders' } } },
   ]),
+  dismissAllNotificationsAsync: jest.fn(async () => undefined),
   getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'fcm-token' })),
   getLastNotificationResponseAsync: jest.fn(async () => ({
     actionIdentifier: 'default',
@@ -69,7 +70,7 @@ describe('the service over expo-notifications', () => {
     ]);
   });
 
-  it('creates channels with their importance and reads token, scheduled notices and taps', async () => {
+  it('creates channels, reads token, scheduled notices and taps, and clears the shade', async () => {
     const service = await load('bare').loadNotificationService();
     await service.createChannel('loans', 'Cuotas, tarjetas y Cashea', 'high');
     expect(expoNotifications.setNotificationChannelAsync).toHaveBeenCalledWith('loans', {
@@ -78,6 +79,8 @@ describe('the service over expo-notifications', () => {
       sound: 'default',
     });
     expect(await service.pushToken()).toBe('fcm-token');
+    await service.dismissDelivered();
+    expect(expoNotifications.dismissAllNotificationsAsync).toHaveBeenCalledTimes(1);
     expect(await service.listScheduled()).toEqual([
       { id: 'tolvina.reminder.7', data: { screen: 'Reminders' } },
     ]);
