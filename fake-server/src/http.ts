@@ -191,7 +191,10 @@ async function handle(
       : fault === 'cut' && armed?.field
         ? (status: number, body?: unknown) =>
             send(res, status, isSuccess(status) ? cutField(body, armed.field as string) : body)
-        : (status: number, body?: unknown) => send(res, status, body);
+        : fault === 'delay' && armed?.ms
+          ? (status: number, body?: unknown) =>
+              options.faults?.later(armed.ms as number, () => send(res, status, body))
+          : (status: number, body?: unknown) => send(res, status, body);
 
   const found = router.match(method, url.pathname);
   if (!found) {
