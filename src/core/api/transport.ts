@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { appendFilePart, cacheDirectory, copyFile } from '@/platform/fileCopy';
 
 import { queued } from './queue';
@@ -6,6 +8,10 @@ import { queued } from './queue';
 export const DEFAULT_API_URL: string = process.env.EXPO_PUBLIC_API_URL || 'https://api.tolvina.app';
 
 const REQUEST_TIMEOUT_MS = 25_000;
+
+// A browser holds a request back while an equal one is on its way, to answer both from its
+// cache: a slow answer for one user would hold up the next user's own. Every call goes out.
+const UNCACHED: Pick<RequestInit, 'cache'> = Platform.OS === 'web' ? { cache: 'no-store' } : {};
 const PROBE_TIMEOUT_MS = 8_000;
 
 // Addresses that only live for a while or only on one network: one chosen on the
@@ -402,6 +408,7 @@ async function exchange<T>(
         headers,
         body: payload,
         signal: limit.signal,
+        ...UNCACHED,
       });
     } catch (failure) {
       throw new ApiError(connectionText(failure), 0);
@@ -505,7 +512,7 @@ async function sendFile<T>(
       name: partName(local, fileName),
       type: mimeType,
     });
-    answer = await fetch(buildUrl(path), { method: 'POST', headers, body: form });
+    answer = await fetch(buildUrl(path), { method: 'POST', headers, body: form, ...UNCACHED });
   } catch (failure) {
     throw new ApiError(uploadText(failure), 0);
   }
