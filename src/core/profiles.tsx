@@ -101,7 +101,7 @@ export function ProfileProvider({ children }: { children: ReactNode }) {
   }, []);
 
   /** Loads the list; `refused` names a set of books the server refused to show. */
-  const load = useCallback(
+  const loadList = useCallback(
     async (refused?: number) => {
       if (!userRef.current) return;
       const answer = await api.profiles();
@@ -119,7 +119,7 @@ export function ProfileProvider({ children }: { children: ReactNode }) {
     [applyList, applyActive],
   );
 
-  const reload = useCallback(() => load(), [load]);
+  const reload = useCallback(() => loadList(), [loadList]);
 
   const switchTo = useCallback(
     async (id: number) => {
@@ -179,12 +179,12 @@ export function ProfileProvider({ children }: { children: ReactNode }) {
         recovering.current = true;
         const recover = async () => {
           try {
-            await load(refused);
+            await loadList(refused);
           } catch (e) {
             if (isSessionChange(e)) return;
             // A server that also refuses the list while it is named asks without it.
             setActiveProfile(null);
-            await load(refused);
+            await loadList(refused);
           }
         };
         void recover()
@@ -193,7 +193,7 @@ export function ProfileProvider({ children }: { children: ReactNode }) {
             recovering.current = false;
           });
       }),
-    [load],
+    [loadList],
   );
 
   useEffect(() => {
