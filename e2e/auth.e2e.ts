@@ -171,24 +171,53 @@ describe('choosing another server', () => {
     expect(first.filter((r) => r.path.startsWith('/auth/'))).toEqual([]);
   });
 
-  it('keeps the chosen server at the next start; a test while signed in sends no credentials', async () => {
+  it('keeps the chosen server at the next start; signed in, a change signs out first', async () => {
     // Opened at the server screen's own address: the app starts again, signed in.
     await page.goto(`${appUrl()}/server`);
     const address = field(page, 'Direccion (https://...)');
     await seen(address, 15_000);
     expect(await address.inputValue()).toBe(second.url);
     expect(second.db().requests.filter((r) => r.path === '/auth/me')).not.toHaveLength(0);
+    await seen(page.getByText(/^Tienes la sesion abierta\. Si cambias de servidor/));
 
-    await address.fill(apiUrl());
+    // Back to the built-in server: signed out before, so its token never goes there. The screen
+    // stays, signed out, with its outcome.
+    const note = page.getByText(/^Tienes la sesion abierta\./);
+    await page.getByRole('button', { name: 'Volver a la de fabrica', exact: true }).click();
+    await seen(page.getByText('Volvimos a la direccion original.'));
+    await note.waitFor({ state: 'detached' });
+    await seen(page.getByText(`Ahora usando: ${apiUrl()}`));
+    expect(await page.evaluate(() => localStorage.getItem('tolvina.token'))).toBeNull();
+    // Nor at the next start.
+    await page.goto(`${appUrl()}/`);
+    await signInScreen(page);
+    const withToken = (await server<SeenRequest[]>('/_test/requests')).filter(
+      (r) => r.headers.authorization,
+    );
+    expect(withToken).toEqual([]);
+
+    // Signed in on the built-in one, a tested address signs out before it is used.
+    await register(page, 'cami@correo.com');
+    await onHome(page);
+    await page.goto(`${appUrl()}/server`);
+    await seen(note, 15_000);
+    const before = second.db().requests.length;
+    await field(page, 'Direccion (https://...)').fill(second.url);
     await page.getByRole('button', { name: 'Probar y guardar', exact: true }).click();
     await seen(page.getByText('Listo: el servidor respondio y quedo guardado.'));
-    const probes = (await server<SeenRequest[]>('/_test/requests')).filter(
-      (r) => r.path === '/health',
+    await note.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => localStorage.getItem('tolvina.token'))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('tolvina.apiUrl'))).toBe(second.url);
+    await page.goto(`${appUrl()}/`);
+    await signInScreen(page);
+    await seen(
+      page.getByText(`Servidor: ${second.url.replace('http://', '')} · tocar para cambiar`),
     );
-    expect(probes).toHaveLength(1);
-    expect(probes[0].headers.authorization).toBeUndefined();
-    expect(probes[0].headers['x-tolvina-profile']).toBeUndefined();
-
-    await seen(page.getByText(`Ahora usando: ${apiUrl()}`));
+    // The screen's probe and the start's: neither with a token.
+    const reached = second.db().requests.slice(before);
+    expect(reached.map((r) => [r.path, r.headers.authorization])).toEqual([
+      ['/health', undefined],
+      ['/health', undefined],
+    ]);
   });
 });

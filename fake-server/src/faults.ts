@@ -6,30 +6,49 @@ import type { ServerResponse } from 'node:http';
  * - `lose`: the request is handled (a write is saved), then the connection drops unanswered;
  * - `shape`: 200 with `{"unexpected": true}` instead of the route's answer;
  * - `cut`: the route's answer with one field left out of every record it holds;
- * - `blank`: the route's answer with one field null in every record that has it.
+ * - `blank`: the route's answer with one field null in every record that has it;
+ * - `delay`: handled at once as usual, its answer sent `ms` later.
  */
-export type FaultKind = 'stall' | 'lose' | 'shape' | 'cut' | 'blank';
-export const FAULT_KINDS: readonly FaultKind[] = ['stall', 'lose', 'shape', 'cut', 'blank'];
+export type FaultKind = 'stall' | 'lose' | 'shape' | 'cut' | 'blank' | 'delay';
+export const FAULT_KINDS: readonly FaultKind[] = [
+  'stall',
+  'lose',
+  'shape',
+  'cut',
+  'blank',
+  'delay',
+];
 
 /** The faults that change one field of the answer's records. */
 export const FIELD_FAULTS: readonly FaultKind[] = ['cut', 'blank'];
 
-/** One armed fault; `field` names what `cut` leaves out or `blank` sends as null. */
+/**
+ * One armed fault; `field` names what `cut` leaves out or `blank` sends as null, `ms` how long
+ * `delay` waits.
+ */
 export type Armed = {
   method: string;
   path: string;
   fault: FaultKind;
   times: number;
   field?: string;
+  ms?: number;
 };
 
 /** The stand-in's fault switch: faults armed for the next answers of a method and path. */
 export class Faults {
   private armed: Armed[] = [];
   private stalled = new Set<ServerResponse>();
+  private delayed = new Set<ReturnType<typeof setTimeout>>();
 
-  arm(method: string, path: string, fault: FaultKind, times = 1, field?: string): void {
-    this.armed.push({ method: method.toUpperCase(), path, fault, times, field });
+  arm(
+    method: string,
+    path: string,
+    fault: FaultKind,
+    times = 1,
+    extra: { field?: string; ms?: number } = {},
+  ): void {
+    this.armed.push({ method: method.toUpperCase(), path, fault, times, ...extra });
   }
 
   /** The fault for this request, used up by it; null when none is armed. */
@@ -47,9 +66,20 @@ export class Faults {
     res.on('close', () => this.stalled.delete(res));
   }
 
-  /** Disarms everything and drops the stalled answers, so the server can close. */
+  /** Sends a delayed answer `ms` from now, unless the switch is cleared first. */
+  later(ms: number, send: () => void): void {
+    const timer = setTimeout(() => {
+      this.delayed.delete(timer);
+      send();
+    }, ms);
+    this.delayed.add(timer);
+  }
+
+  /** Disarms everything and drops the stalled and delayed answers, so the server can close. */
   clear(): void {
     this.armed = [];
+    for (const timer of this.delayed) clearTimeout(timer);
+    this.delayed.clear();
     for (const res of this.stalled) res.destroy();
     this.stalled.clear();
   }

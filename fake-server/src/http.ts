@@ -195,7 +195,10 @@ async function handle(
               status,
               isSuccess(status) ? cutField(body, armed.field as string, fault === 'blank') : body,
             )
-        : (status: number, body?: unknown) => send(res, status, body);
+        : fault === 'delay' && armed?.ms
+          ? (status: number, body?: unknown) =>
+              options.faults?.later(armed.ms as number, () => send(res, status, body))
+          : (status: number, body?: unknown) => send(res, status, body);
 
   const found = router.match(method, url.pathname);
   if (!found) {

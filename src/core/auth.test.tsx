@@ -18,6 +18,7 @@ jest.mock('@/core/api', () => {
   };
   return {
     ApiError,
+    isSessionChange: () => false,
     onSessionEnd: (listener: () => void) => {
       transport.ends.add(listener);
       return () => transport.ends.delete(listener);

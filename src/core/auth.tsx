@@ -10,7 +10,15 @@ import {
   useState,
 } from 'react';
 
-import { api, ApiError, initApiUrl, onSessionEnd, RegisterBody, setAuthToken } from '@/core/api';
+import {
+  api,
+  ApiError,
+  initApiUrl,
+  isSessionChange,
+  onSessionEnd,
+  RegisterBody,
+  setAuthToken,
+} from '@/core/api';
 import { setLanguage, setRegion, t } from '@/core/i18n';
 import { forgetAccountNotices } from '@/core/notifications';
 import type { SignInResult, User } from '@/core/records';
@@ -188,6 +196,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setRestoreError(null);
       setUser(me);
     } catch (e) {
+      // Asked for a token given up since (a sign-out, another server): nothing to say.
+      if (isSessionChange(e)) return;
       if (refusedToken(e)) {
         setRestoreError(null);
         await forgetToken();

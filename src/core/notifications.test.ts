@@ -611,7 +611,7 @@ describe('push token', () => {
 describe('signing out', () => {
   const everything = { reminders: [reminder()], loans: [loan()], accounts: [card()] };
 
-  it("cancels the account's notices, forgets its push token and last movement, keeps the keys", async () => {
+  it("cancels and dismisses the account's notices, forgets its push token and last movement, keeps the keys", async () => {
     const { n, registerPushToken } = startApp();
     void phone.scheduleAt(
       'other',
@@ -623,8 +623,12 @@ describe('signing out', () => {
     await n.registerPushToken();
     const ring = await AsyncStorage.getItem('tolvina.notified');
 
+    expect(phone.shade).not.toEqual([]);
+
     await n.forgetAccountNotices();
     expect([...phone.held.keys()]).toEqual(['other']);
+    // What was already in the shade goes too.
+    expect(phone.shade).toEqual([]);
     expect(await AsyncStorage.getItem('tolvina.pushToken')).toBeNull();
     expect(await AsyncStorage.getItem('tolvina.lastAutoTxId')).toBeNull();
     expect(await AsyncStorage.getItem('tolvina.notified')).toBe(ring);

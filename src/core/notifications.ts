@@ -349,6 +349,8 @@ export async function forgetAccountNotices(): Promise<void> {
   } catch {
     // Best effort: the next account's first synchronisation replaces what is left.
   }
+  // Those already shown name the account's reminders and amounts too.
+  await s.dismissDelivered().catch(() => undefined);
 }
 
 /** The `screen` named in a tapped notification's data, when it is a text. */

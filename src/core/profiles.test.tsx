@@ -6,11 +6,22 @@ import type { Profile, User } from '@/core/records';
 import { ProfileProvider, useProfiles } from './profiles';
 import { deferred } from './testState';
 
+type Refusal = (refused: number) => void;
+
 // The transport's active profile and epoch, as the real one keeps them.
 jest.mock('@/core/api', () => {
-  const transport = { active: null as number | null, epoch: 0 };
+  const transport = {
+    active: null as number | null,
+    epoch: 0,
+    refusals: new Set<Refusal>(),
+  };
   return {
     __transport: transport,
+    isSessionChange: () => false,
+    onProfileRefused: (listener: Refusal) => {
+      transport.refusals.add(listener);
+      return () => transport.refusals.delete(listener);
+    },
     setActiveProfile: jest.fn((id: number | null) => {
       if (id === transport.active) return;
       transport.active = id;
@@ -26,6 +37,7 @@ jest.mock('@/core/api', () => {
 });
 
 jest.mock('@/core/currency', () => ({ setLocalCurrency: jest.fn() }));
+jest.mock('@/core/useLoad', () => ({ dropLoadsOf: jest.fn() }));
 
 // The signed-in user is whatever the test put here last.
 jest.mock('@/core/auth', () => {
@@ -34,7 +46,7 @@ jest.mock('@/core/auth', () => {
 });
 
 const { api, __transport: transport } = jest.requireMock('@/core/api') as {
-  __transport: { active: number | null; epoch: number };
+  __transport: { active: number | null; epoch: number; refusals: Set<Refusal> };
   api: Record<'profiles' | 'createProfile' | 'updateProfile' | 'deleteProfile', jest.Mock>;
 };
 const { setLocalCurrency } = jest.requireMock('@/core/currency') as { setLocalCurrency: jest.Mock };
@@ -255,5 +267,58 @@ describe('operations', () => {
     expect(api.updateProfile).toHaveBeenCalledWith(1, { country_code: 'US' });
     expect(setLocalCurrency).toHaveBeenLastCalledWith(moved);
     expect(result.current.active).toEqual(moved);
+  });
+});
+
+describe('a refused set of books', () => {
+  const { dropLoadsOf } = jest.requireMock('@/core/useLoad') as { dropLoadsOf: jest.Mock };
+  const refuse = (id: number) =>
+    act(async () => transport.refusals.forEach((listener) => listener(id)));
+
+  it.each<[string, Profile[], number, number, boolean]>([
+    ['gone, server still naming it: the own main one', [personal, travel], 2, 1, true],
+    ['gone, server naming another listed one: that one', [personal, travel], 3, 3, true],
+    ['still listed (refused for another reason): kept', [personal, shop], 2, 2, false],
+  ])('%s', async (_, listAfter, serverActive, expected, dropped) => {
+    serverAnswers([personal, shop], 2);
+    const { result } = await mountSignedIn();
+    const switches: (number | null)[] = [];
+    const headers = serverAnswers(listAfter, serverActive);
+    (
+      jest.requireMock('@/core/api') as { setActiveProfile: jest.Mock }
+    ).setActiveProfile.mockImplementationOnce((id: number | null) => {
+      switches.push(id);
+      transport.active = id;
+      transport.epoch += 1;
+    });
+    dropLoadsOf.mockImplementation(() => switches.push(-1));
+
+    await refuse(2);
+    await waitFor(() => expect(result.current.profiles).toEqual(listAfter));
+    expect(headers).toEqual([2]);
+    expect(result.current.active?.id).toBe(expected);
+    expect(transport.active).toBe(expected);
+    expect(await AsyncStorage.getItem('tolvina.profile')).toBe(String(expected));
+    // What screens drew from the refused books is dropped before the switch reloads them.
+    expect(dropLoadsOf.mock.calls).toEqual(dropped ? [[2]] : []);
+    if (dropped) expect(switches).toEqual([-1, expected]);
+  });
+
+  it('asks without naming it when the list is refused too, and ignores other books', async () => {
+    serverAnswers([personal, shop], 2);
+    const { result } = await mountSignedIn();
+    const headers: (number | null)[] = [];
+    api.profiles.mockImplementation(async () => {
+      headers.push(transport.active);
+      if (transport.active === 2) throw new Error('No tienes acceso a ese perfil');
+      return { profiles: [personal], active_id: 1 };
+    });
+
+    await refuse(3);
+    expect(headers).toEqual([]);
+    await refuse(2);
+    await waitFor(() => expect(result.current.active).toEqual(personal));
+    expect(headers).toEqual([2, null]);
+    expect(setLocalCurrency).toHaveBeenLastCalledWith(personal);
   });
 });

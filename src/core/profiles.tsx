@@ -10,10 +10,17 @@ import {
   useState,
 } from 'react';
 
-import { api, setActiveProfile } from '@/core/api';
+import {
+  api,
+  isSessionChange,
+  onProfileRefused,
+  setActiveProfile,
+  type ProfilesAnswer,
+} from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { setLocalCurrency } from '@/core/currency';
 import type { Profile, ProfileKind, User } from '@/core/records';
+import { dropLoadsOf } from '@/core/useLoad';
 
 export const PROFILE_KEY = 'tolvina.profile';
 
@@ -50,6 +57,21 @@ function storeId(id: number): Promise<void> {
   return AsyncStorage.setItem(PROFILE_KEY, String(id)).catch(() => undefined);
 }
 
+/**
+ * The set of books to fall back to when `refused` is gone from the list: the server's active
+ * one if it is listed, else the user's own main one, else the first. Null while the list
+ * still holds `refused` (the refusal was about something else) or holds nothing.
+ */
+export function fallbackAfterRefusal(answer: ProfilesAnswer, refused: number): number | null {
+  const { profiles } = answer;
+  if (profiles.some((p) => p.id === refused)) return null;
+  const chosen =
+    profiles.find((p) => p.id === answer.active_id) ??
+    profiles.find((p) => p.is_default) ??
+    profiles[0];
+  return chosen ? chosen.id : null;
+}
+
 /** The signed-in user's sets of books and the active one; must sit inside AuthProvider. */
 export function ProfileProvider({ children }: { children: ReactNode }) {
   const { user } = useAuth();
@@ -78,16 +100,26 @@ export function ProfileProvider({ children }: { children: ReactNode }) {
     setActiveId(id);
   }, []);
 
-  const reload = useCallback(async () => {
-    if (!userRef.current) return;
-    const answer = await api.profiles();
-    applyList(answer.profiles);
-    setActiveProfile(answer.active_id);
-    applyActive(answer.active_id);
-    const active = answer.profiles.find((p) => p.id === answer.active_id);
-    if (active) setLocalCurrency(active);
-    await storeId(answer.active_id);
-  }, [applyList, applyActive]);
+  /** Loads the list; `refused` names a set of books the server refused to show. */
+  const loadList = useCallback(
+    async (refused?: number) => {
+      if (!userRef.current) return;
+      const answer = await api.profiles();
+      const fallback = refused === undefined ? null : fallbackAfterRefusal(answer, refused);
+      const activeId = fallback ?? answer.active_id;
+      // What screens drew from the refused books goes before the switch reloads them.
+      if (refused !== undefined && fallback !== null) dropLoadsOf(refused);
+      applyList(answer.profiles);
+      setActiveProfile(activeId);
+      applyActive(activeId);
+      const active = answer.profiles.find((p) => p.id === activeId);
+      if (active) setLocalCurrency(active);
+      await storeId(activeId);
+    },
+    [applyList, applyActive],
+  );
+
+  const reload = useCallback(() => loadList(), [loadList]);
 
   const switchTo = useCallback(
     async (id: number) => {
@@ -135,6 +167,33 @@ export function ProfileProvider({ children }: { children: ReactNode }) {
       await reload();
     },
     [reload, switchTo],
+  );
+
+  // A read of the active books refused (the owner removed this member, or closed them): the
+  // list is read again and the user's own books take their place.
+  const recovering = useRef(false);
+  useEffect(
+    () =>
+      onProfileRefused((refused) => {
+        if (recovering.current || refused !== activeRef.current) return;
+        recovering.current = true;
+        const recover = async () => {
+          try {
+            await loadList(refused);
+          } catch (e) {
+            if (isSessionChange(e)) return;
+            // A server that also refuses the list while it is named asks without it.
+            setActiveProfile(null);
+            await loadList(refused);
+          }
+        };
+        void recover()
+          .catch(() => undefined)
+          .finally(() => {
+            recovering.current = false;
+          });
+      }),
+    [loadList],
   );
 
   useEffect(() => {

@@ -41,6 +41,8 @@ export class TestPhone implements NotificationService {
   announced: { channel: string; content: NoticeContent }[] = [];
   /** Dated notices the system has shown, in order. */
   shown: { id: string; content: NoticeContent; at: Date }[] = [];
+  /** Titles of what sits in the notification shade now (shown and not dismissed). */
+  shade: string[] = [];
   channels: [string, string, ChannelImportance][] = [];
   failChannel: string | null = null;
   /** Titles whose scheduling the system refuses. */
@@ -121,6 +123,7 @@ export class TestPhone implements NotificationService {
   async scheduleIn(id: string, channel: string, content: NoticeContent, seconds: number) {
     this.put(id, channel, content, new Date(Date.now() + seconds * 1000), true);
     this.announced.push({ channel, content });
+    this.shade.push(content.title);
   }
   async listScheduled(): Promise<ScheduledNotice[]> {
     return [...this.held].map(([id, h]) => ({
@@ -136,6 +139,9 @@ export class TestPhone implements NotificationService {
   }
   async cancelAll() {
     this.held.clear();
+  }
+  async dismissDelivered() {
+    this.shade = [];
   }
   async pushToken() {
     this.tokenReads += 1;
@@ -159,7 +165,10 @@ export class TestPhone implements NotificationService {
       .sort(([, a], [, b]) => a.date.getTime() - b.date.getTime());
     for (const [id, h] of due) {
       this.held.delete(id);
-      if (!h.immediate) this.shown.push({ id, content: h.content, at: new Date(now) });
+      if (!h.immediate) {
+        this.shown.push({ id, content: h.content, at: new Date(now) });
+        this.shade.push(h.content.title);
+      }
     }
   }
 

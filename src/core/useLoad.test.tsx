@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import * as queue from './api/queue';
 import { deferred } from './testState';
-import { useLoad } from './useLoad';
+import { dropLoadsOf, useLoad } from './useLoad';
 
 // A screen's focus that the tests move by hand.
 jest.mock('@react-navigation/native', () => {
@@ -48,9 +48,18 @@ jest.mock('@react-navigation/native', () => {
 jest.mock('@/core/api', () => {
   const { FakeApiError: ApiError } =
     jest.requireActual<typeof import('@/core/testState')>('@/core/testState');
-  const state = { epoch: 0, listeners: new Set<() => void>() };
+  const state = {
+    epoch: 0,
+    session: 0,
+    active: null as number | null,
+    listeners: new Set<() => void>(),
+  };
   return {
     ApiError,
+    getActiveProfile: () => state.active,
+    getSessionEpoch: () => state.session,
+    isSessionChange: (e: unknown) => e instanceof Error && e.name === 'SessionChangedError',
+    __state: state,
     getProfileEpoch: () => state.epoch,
     onProfileChange: (l: () => void) => {
       state.listeners.add(l);
@@ -64,7 +73,10 @@ jest.mock('@/core/api', () => {
 });
 
 const { ApiError } = jest.requireMock('@/core/api');
-const apiMock = jest.requireMock('@/core/api') as { __switchProfile: () => void };
+const apiMock = jest.requireMock('@/core/api') as {
+  __switchProfile: () => void;
+  __state: { session: number; active: number | null };
+};
 const nav = jest.requireMock('@react-navigation/native') as {
   __focus: { set: (v: boolean) => void };
 };
@@ -85,7 +97,10 @@ const flags = (r: { loading: boolean; refreshing: boolean }) => ({
   refreshing: r.refreshing,
 });
 
-beforeEach(() => nav.__focus.set(true));
+beforeEach(() => {
+  nav.__focus.set(true);
+  apiMock.__state.active = null;
+});
 
 describe('useLoad', () => {
   it('keeps a failed first load in the full loading mode and runs fully again on the next focus', async () => {
@@ -292,5 +307,51 @@ describe('useLoad options', () => {
     expect(focusOwner).toHaveBeenCalledWith(owner);
     expect(queue.currentRequestOwner()).toBeNull();
     focusOwner.mockRestore();
+  });
+});
+
+describe('useLoad across sessions and refused books', () => {
+  const sessionChanged = () =>
+    Object.assign(new Error('La sesion cambio'), { name: 'SessionChangedError' });
+
+  it.each<[string, (d: ReturnType<typeof deferred<string>>) => void]>([
+    ['its data', (d) => d.resolve('libros de otro')],
+    ['the dropped-answer failure', (d) => d.reject(sessionChanged())],
+    ['a server error', (d) => d.reject(new ApiError('No autorizado', 401))],
+  ])('a run answered with %s after a sign-out changes nothing', async (_, settle) => {
+    const { loader, calls } = manualLoader<string>();
+    const onData = jest.fn();
+    const { result } = await renderHook(() => useLoad(loader, { onData }));
+    await act(async () => calls[0].resolve('mis libros'));
+
+    await act(async () => void result.current.refresh());
+    apiMock.__state.session += 1;
+    await act(async () => settle(calls[1]));
+    expect(result.current).toMatchObject({ data: 'mis libros', error: null });
+    expect(onData).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops what it drew from refused books, and only from those', async () => {
+    const { loader, calls } = manualLoader<string>();
+    apiMock.__state.active = 7;
+    const { result } = await renderHook(() => useLoad(loader));
+    await act(async () => calls[0].resolve('libros compartidos'));
+
+    await act(async () => dropLoadsOf(8));
+    expect(result.current.data).toBe('libros compartidos');
+
+    // A run for the refused books is still under way when they are dropped.
+    await act(async () => void result.current.refresh());
+    await act(async () => dropLoadsOf(7));
+    expect(result.current).toMatchObject({ data: null, error: null, loading: true });
+    await act(async () => calls[1].resolve('tarde'));
+    expect(result.current.data).toBeNull();
+
+    // The next run is a full one again.
+    apiMock.__state.active = 1;
+    await act(async () => apiMock.__switchProfile());
+    expect(flags(result.current)).toEqual({ loading: true, refreshing: false });
+    await act(async () => calls[2].resolve('mis libros'));
+    expect(result.current).toMatchObject({ data: 'mis libros', loading: false });
   });
 });

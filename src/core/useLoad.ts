@@ -11,7 +11,14 @@ import {
   useSyncExternalStore,
 } from 'react';
 
-import { ApiError, getProfileEpoch, onProfileChange } from '@/core/api';
+import {
+  ApiError,
+  getActiveProfile,
+  getProfileEpoch,
+  getSessionEpoch,
+  isSessionChange,
+  onProfileChange,
+} from '@/core/api';
 import { asOwner, focusOwner } from '@/core/api/queue';
 
 /** Shown for failures that are not the server's own (a fault in a loader, an answer that is not JSON). */
@@ -44,6 +51,16 @@ export type LoadOptions<T> = {
   ready?: boolean;
 };
 
+const dropListeners = new Set<(profileId: number) => void>();
+
+/**
+ * Forgets, on every screen, the data loaded for the set of books `profileId` (one the user may
+ * no longer see): those screens draw their first load again instead of it.
+ */
+export function dropLoadsOf(profileId: number): void {
+  for (const listener of Array.from(dropListeners)) listener(profileId);
+}
+
 /**
  * Loads a screen's data when the screen gains focus and again when the active
  * set of books changes while it is focused. Only the latest run's outcome is
@@ -63,6 +80,8 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
   // A run asked for while not ready.
   const held = useRef(false);
   const succeeded = useRef(false);
+  // The set of books the data shown was loaded for.
+  const dataProfile = useRef<number | null>(null);
   const latestRun = useRef(0);
   const mounted = useRef(false);
   // Followed in a ref, not in state: a change of focus alone redraws nothing, so a tab's
@@ -83,13 +102,37 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
     };
   }, []);
 
+  useEffect(() => {
+    const drop = (profileId: number) => {
+      if (!succeeded.current || dataProfile.current !== profileId) return;
+      // A run under way was asked for those books too: its outcome is not shown either.
+      latestRun.current += 1;
+      succeeded.current = false;
+      dataProfile.current = null;
+      setData(null);
+      setError(null);
+      setRefreshing(false);
+      setLoading(true);
+    };
+    dropListeners.add(drop);
+    return () => {
+      dropListeners.delete(drop);
+    };
+  }, []);
+
   const run = useCallback(
     async (quiet: boolean): Promise<void> => {
       const id = ++latestRun.current;
       const epochAtStart = getProfileEpoch();
-      // An answer for another set of books than the active one is never shown.
+      const sessionAtStart = getSessionEpoch();
+      const profileAtStart = getActiveProfile();
+      // An answer for another set of books than the active one, or for a user who has signed
+      // out since, is never shown.
       const applies = () =>
-        mounted.current && id === latestRun.current && epochAtStart === getProfileEpoch();
+        mounted.current &&
+        id === latestRun.current &&
+        epochAtStart === getProfileEpoch() &&
+        sessionAtStart === getSessionEpoch();
       // The loader asks for its requests before the flags below redraw the screen, so they
       // go out first; one that throws at once fails the run like one that rejects.
       const pending = asOwner(owner, async () => loaderRef.current());
@@ -102,8 +145,9 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
         setData(() => result);
         setError(null);
         succeeded.current = true;
+        dataProfile.current = profileAtStart;
       } catch (e) {
-        if (!applies()) return;
+        if (!applies() || isSessionChange(e)) return;
         setError(e instanceof ApiError ? e.message : LOAD_FALLBACK_ERROR);
       }
       setLoading(false);

@@ -19,6 +19,7 @@ const expoNotifications = {
       trigger: { type: 'timeInterval', repeats: false, seconds: 1, channelId: 'alerts' },
     },
   ]),
+  dismissAllNotificationsAsync: jest.fn(async () => undefined),
   getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'fcm-token' })),
   getLastNotificationResponseAsync: jest.fn(async () => ({
     actionIdentifier: 'default',
@@ -91,7 +92,7 @@ describe('the service over expo-notifications', () => {
     ]);
   });
 
-  it('creates channels with their importance and reads token, scheduled notices and taps', async () => {
+  it('creates channels, reads token, scheduled notices and taps, and clears the shade', async () => {
     const service = await load('bare').loadNotificationService();
     await service.createChannel('loans', 'Cuotas, tarjetas y Cashea', 'high');
     expect(expoNotifications.setNotificationChannelAsync).toHaveBeenCalledWith('loans', {
@@ -100,6 +101,8 @@ describe('the service over expo-notifications', () => {
       sound: 'default',
     });
     expect(await service.pushToken()).toBe('fcm-token');
+    await service.dismissDelivered();
+    expect(expoNotifications.dismissAllNotificationsAsync).toHaveBeenCalledTimes(1);
     expect(await service.listScheduled()).toEqual([
       {
         id: 'tolvina.reminder.7.2025-04-10',

@@ -60,6 +60,8 @@ export interface NotificationService {
   listScheduled(): Promise<ScheduledNotice[]>;
   cancel(id: string): Promise<void>;
   cancelAll(): Promise<void>;
+  /** Removes the app's notices already shown from the notification shade. */
+  dismissDelivered(): Promise<void>;
   /** The device's push token from the platform's push service (FCM on Android). */
   pushToken(): Promise<string>;
   lastTap(): Promise<NotificationTap | null>;
@@ -150,6 +152,9 @@ export async function loadNotificationService(): Promise<NotificationService> {
     },
     async cancelAll() {
       await N.cancelAllScheduledNotificationsAsync();
+    },
+    async dismissDelivered() {
+      await N.dismissAllNotificationsAsync();
     },
     async pushToken() {
       const token = await N.getDevicePushTokenAsync();

@@ -8,8 +8,12 @@ export type { AuthSessionOutcome } from './webBrowser';
  * which the caller asks the server whether the link was completed.
  */
 export function openAuthSession(url: string, _returnUrl: string): Promise<AuthSessionOutcome> {
-  const popup = typeof window === 'undefined' ? null : window.open(url, '_blank');
+  const popup = typeof window === 'undefined' ? null : window.open('', '_blank');
   if (!popup) return Promise.resolve({ type: 'cancel' });
+  // The address carries the sign-in token: the page it opens must not reach back into the
+  // app (as "noopener" would do, but that leaves no handle to see the window close).
+  popup.opener = null;
+  popup.location.replace(url);
   return new Promise((resolve) => {
     const timer = setInterval(() => {
       if (popup.closed) {
@@ -21,5 +25,5 @@ export function openAuthSession(url: string, _returnUrl: string): Promise<AuthSe
 }
 
 export async function openPage(url: string): Promise<void> {
-  if (typeof window !== 'undefined') window.open(url, '_blank', 'noopener');
+  if (typeof window !== 'undefined') window.open(url, '_blank', 'noopener,noreferrer');
 }

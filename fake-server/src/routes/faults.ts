@@ -3,13 +3,14 @@ import { fail, noContent, Router } from '../http';
 
 /**
  * `POST /_test/fault` {`path`, `fault`, `method` = "GET", `times` = 1, `field` for `cut` and
- * `blank`}: the next answers of that method and exact path stall, are lost after saving, come
- * back in the wrong shape, or come back with a field left out of their records or null in them.
+ * `blank`, `ms` for `delay`}: the next answers of that method and exact path stall, are lost
+ * after saving, come back in the wrong shape, come back with a field left out of their records
+ * or null in them, or come back late.
  */
 export function faultRoutes(r: Router, faults: Faults) {
   r.post('/_test/fault', (ctx) => {
     const body = (ctx.body ?? {}) as Record<string, unknown>;
-    const { path, fault, method = 'GET', times = 1, field } = body;
+    const { path, fault, method = 'GET', times = 1, field, ms } = body;
     if (typeof path !== 'string' || !path.startsWith('/'))
       fail(422, 'path: a path such as /accounts');
     if (!FAULT_KINDS.includes(fault as FaultKind))
@@ -20,13 +21,15 @@ export function faultRoutes(r: Router, faults: Faults) {
     const byField = FIELD_FAULTS.includes(fault as FaultKind);
     if (byField && (typeof field !== 'string' || !field))
       fail(422, 'field: the field to change, such as amount_cents');
-    faults.arm(
-      method as string,
-      path as string,
-      fault as FaultKind,
-      times as number,
-      byField ? (field as string) : undefined,
-    );
+    if (
+      fault === 'delay' &&
+      (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 1 || ms > 60000)
+    )
+      fail(422, 'ms: how long to hold the answer, 1 to 60000');
+    faults.arm(method as string, path as string, fault as FaultKind, times as number, {
+      field: byField ? (field as string) : undefined,
+      ms: fault === 'delay' ? (ms as number) : undefined,
+    });
     return noContent();
   });
 }

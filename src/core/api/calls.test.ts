@@ -645,6 +645,23 @@ describe('call variants', () => {
     expectRequest(method, pathAndQuery, body);
   });
 
+  it.each([
+    ['".."', '..', false],
+    ['"."', '.', false],
+    ['"..." (no dot segment)', '...', true],
+    ['".BNC" (no dot segment)', '.BNC', true],
+  ])('deleteAutoRule of a bank named %s', async (_what, bank, sends) => {
+    const outcome = api.deleteAutoRule(bank);
+    if (sends) {
+      await outcome;
+      expectRequest('DELETE', `/detected/rules/${bank}`, undefined);
+    } else {
+      // "/detected/rules/.." would reach "/detected/": refused before anything is sent.
+      await expect(outcome).rejects.toThrow('Ruta no valida');
+      expect(fetchMock).not.toHaveBeenCalled();
+    }
+  });
+
   it('the minimum card payment carries no amount keys at all', async () => {
     await api.payCard(7, { from_account_id: 2 });
     expect(sent(fetchMock).init.body).toBe('{"from_account_id":2}');

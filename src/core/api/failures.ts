@@ -1,4 +1,4 @@
-import { ApiError } from './transport';
+import { ApiError, isSessionChange } from './transport';
 
 /**
  * Whether a failed write may still have been saved: no answer (status 0, a time-out), a
@@ -6,6 +6,8 @@ import { ApiError } from './transport';
  * the user can try again; a refusal (4xx) saved nothing.
  */
 export function mayHaveBeenSaved(failure: unknown): boolean {
+  // Asked for a session that has ended: whatever came of it is not the current user's to check.
+  if (isSessionChange(failure)) return false;
   if (!(failure instanceof ApiError)) return true;
   return (
     failure.status === 0 || failure.status >= 500 || (failure.status >= 200 && failure.status < 300)

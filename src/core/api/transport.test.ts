@@ -9,10 +9,13 @@ import {
   getActiveProfile,
   getApiUrl,
   getProfileEpoch,
+  getSessionEpoch,
   initApiUrl,
   onProfileChange,
+  onProfileRefused,
   onSessionEnd,
   request,
+  SessionChangedError,
   setActiveProfile,
   setApiUrl,
   setAuthToken,
@@ -301,30 +304,6 @@ describe('session end', () => {
     expect(listener).toHaveBeenCalledTimes(ends ? 1 : 0);
   });
 
-  it('a refusal of the token before a new sign-in does not end the new session', async () => {
-    setAuthToken('old');
-    let answerNow: (r: Response) => void = () => {};
-    // The request leaves through the queue a moment after it is asked for.
-    const sent = new Promise<void>((ready) =>
-      mockFetch(
-        () =>
-          new Promise<Response>((r) => {
-            answerNow = r;
-            ready();
-          }),
-      ),
-    );
-    const listener = jest.fn();
-    const stop = onSessionEnd(listener);
-    const pending = request('/goals').catch(() => undefined);
-    setAuthToken('new');
-    await sent;
-    answerNow(refused());
-    await pending;
-    stop();
-    expect(listener).not.toHaveBeenCalled();
-  });
-
   it.each([403, 500])('a read answered %i does not end the session', async (status) => {
     setAuthToken('tok');
     mockFetch(async () => json(status, { detail: 'No' }));
@@ -334,6 +313,139 @@ describe('session end', () => {
     stop();
     expect(listener).not.toHaveBeenCalled();
   });
+});
+
+describe('sessions', () => {
+  const OTHER = 'https://otro.example';
+
+  /** A fetch whose answers the test gives by hand, in the order the requests went out. */
+  function answeredByHand() {
+    const waiting: ((r: Response) => void)[] = [];
+    const fetchMock = mockFetch(() => new Promise<Response>((r) => waiting.push(r)));
+    const leftOut = async () => {
+      // The request leaves through the queue a moment after it is asked for.
+      await new Promise((r) => setTimeout(r, 0));
+    };
+    return { fetchMock, waiting, leftOut };
+  }
+
+  it.each<[string, () => void]>([
+    ['a sign-out', () => setAuthToken(null)],
+    ['another sign-in', () => setAuthToken('tok-b')],
+    ['another server address', () => setApiUrl(OTHER)],
+  ])('an answer that arrives after %s is dropped, a refusal ends no session', async (_, change) => {
+    setAuthToken('tok-a');
+    const { waiting, leftOut } = answeredByHand();
+    const ended = jest.fn();
+    const stop = onSessionEnd(ended);
+    const ok = request('/profiles');
+    const refused = request('/goals');
+    await leftOut();
+    const epoch = getSessionEpoch();
+    change();
+    expect(getSessionEpoch()).not.toBe(epoch);
+    waiting[0](json(200, { profiles: [], active_id: 1 }));
+    waiting[1](json(401, { detail: 'Token expirado' }));
+    await expect(ok).rejects.toBeInstanceOf(SessionChangedError);
+    await expect(refused).rejects.toBeInstanceOf(SessionChangedError);
+    stop();
+    expect(ended).not.toHaveBeenCalled();
+  });
+
+  it('a request still waiting for a place when the user signs out is never sent', async () => {
+    setAuthToken('tok-a');
+    const { fetchMock, waiting, leftOut } = answeredByHand();
+    // Every place is taken, so the last one waits in the queue.
+    const busy = Array.from({ length: 6 }, (_, i) => request(`/busy/${i}`).catch(() => null));
+    const late = request('/detected/count');
+    await leftOut();
+    const sentBefore = fetchMock.mock.calls.length;
+    setAuthToken(null);
+    waiting.forEach((answerNow) => answerNow(json(200, {})));
+    await Promise.all(busy);
+    await expect(late).rejects.toBeInstanceOf(SessionChangedError);
+    expect(fetchMock.mock.calls.map(([url]) => url)).not.toContain(
+      'https://srv.example:8443/detected/count',
+    );
+    expect(fetchMock).toHaveBeenCalledTimes(sentBefore);
+  });
+
+  it('gives the token only to the address it was set for', async () => {
+    const fetchMock = mockFetch(async () => json(200, {}));
+    setAuthToken('tok');
+    setApiUrl(OTHER);
+    await request('/detected/count');
+    setApiUrl(SERVER);
+    await request('/detected/count');
+    const auth = fetchMock.mock.calls.map(
+      ([url, init]) => [url, (init?.headers as Record<string, string>).Authorization] as const,
+    );
+    expect(auth).toEqual([
+      ['https://otro.example/detected/count', undefined],
+      ['https://srv.example:8443/detected/count', 'Bearer tok'],
+    ]);
+  });
+
+  it('the same token or address set again keeps the session', () => {
+    setAuthToken('tok');
+    const epoch = getSessionEpoch();
+    setAuthToken('tok');
+    setApiUrl(`${SERVER}/`);
+    expect(getSessionEpoch()).toBe(epoch);
+  });
+});
+
+describe('a refused set of books', () => {
+  const forbidden = () => json(403, { detail: 'No tienes acceso a ese perfil' });
+
+  it.each<[string, number | null, () => Promise<unknown>, number | null]>([
+    ['a read naming the active books', 7, () => request('/summary'), 7],
+    ['a read naming none', null, () => request('/summary'), null],
+    [
+      "a write (a viewer's refusal)",
+      7,
+      () => request('/accounts', { method: 'POST', body: {} }),
+      null,
+    ],
+  ])('%s', async (_, profile, send, told) => {
+    setAuthToken('tok');
+    setActiveProfile(profile);
+    mockFetch(async () => forbidden());
+    const listener = jest.fn();
+    const stop = onProfileRefused(listener);
+    await expect(send()).rejects.toMatchObject({ status: 403 });
+    stop();
+    expect(listener.mock.calls).toEqual(told === null ? [] : [[told]]);
+  });
+
+  it('says nothing for books the user has switched away from meanwhile', async () => {
+    setActiveProfile(7);
+    let answerNow: (r: Response) => void = () => {};
+    mockFetch(() => new Promise<Response>((r) => (answerNow = r)));
+    const listener = jest.fn();
+    const stop = onProfileRefused(listener);
+    const pending = request('/summary').catch(() => undefined);
+    await new Promise((r) => setTimeout(r, 0));
+    setActiveProfile(8);
+    answerNow(forbidden());
+    await pending;
+    stop();
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('paths', () => {
+  it.each(['/detected/rules/..', '/detected/rules/.', '/detected/rules/%2E%2e', '/a/./b?x=1'])(
+    '%s holds a dot segment: refused, nothing sent',
+    async (path) => {
+      const fetchMock = mockFetch();
+      await expect(request(path, { method: 'DELETE' })).rejects.toThrow('Ruta no valida');
+      await expect(upload(path, 'file:///f.csv', 'f.csv', 'text/csv')).rejects.toThrow(
+        'Ruta no valida',
+      );
+      expect(fetchMock).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('upload', () => {

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { appendFilePart, cacheDirectory, copyFile } from '@/platform/fileCopy';
 
 import { queued } from './queue';
@@ -6,6 +8,10 @@ import { queued } from './queue';
 export const DEFAULT_API_URL: string = process.env.EXPO_PUBLIC_API_URL || 'https://api.tolvina.app';
 
 const REQUEST_TIMEOUT_MS = 25_000;
+
+// A browser holds a request back while an equal one is on its way, to answer both from its
+// cache: a slow answer for one user would hold up the next user's own. Every call goes out.
+const UNCACHED: Pick<RequestInit, 'cache'> = Platform.OS === 'web' ? { cache: 'no-store' } : {};
 const PROBE_TIMEOUT_MS = 8_000;
 
 // Addresses that only live for a while or only on one network: one chosen on the
@@ -37,13 +43,37 @@ export type RequestOptions = {
   query?: Query;
 };
 
+/**
+ * The answer to a request made for a session that has ended since (a sign-out, another
+ * sign-in, the session ended by the server, another server address). It is dropped, so it
+ * changes nothing: loaders and writes ignore this failure and show nothing for it.
+ */
+export class SessionChangedError extends Error {
+  constructor() {
+    super('La sesion cambio antes de la respuesta');
+    this.name = 'SessionChangedError';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+/** Whether `failure` is an answer dropped because its session ended. */
+export function isSessionChange(failure: unknown): failure is SessionChangedError {
+  return failure instanceof SessionChangedError;
+}
+
 // Client state for the whole run; nothing of it is stored here.
 let apiUrl = DEFAULT_API_URL;
 let authToken: string | null = null;
+// The address the token was given for: it is never sent anywhere else.
+let tokenAddress: string | null = null;
+// Rises whenever the token or the address changes: a request remembers the one it went out
+// with, and its answer is dropped when the session has changed since.
+let sessionEpoch = 0;
 let activeProfile: number | null = null;
 let profileEpoch = 0;
 const profileListeners = new Set<() => void>();
 const sessionEndListeners = new Set<() => void>();
+const refusalListeners = new Set<(id: number) => void>();
 
 console.log('[tolvina] servidor por defecto:', DEFAULT_API_URL);
 
@@ -55,9 +85,15 @@ export function getApiUrl(): string {
   return apiUrl;
 }
 
+function switchAddress(next: string): void {
+  if (next === apiUrl) return;
+  apiUrl = next;
+  sessionEpoch += 1;
+}
+
 /** Makes `address` the server; blank means the built-in one. */
 export function setApiUrl(address?: string | null): void {
-  apiUrl = normalise(address ?? '') || DEFAULT_API_URL;
+  switchAddress(normalise(address ?? '') || DEFAULT_API_URL);
 }
 
 export function isTemporaryHost(address: string): boolean {
@@ -88,18 +124,27 @@ export async function answers(address: string): Promise<boolean> {
 export async function initApiUrl(stored?: string | null): Promise<string> {
   const candidate = normalise(stored ?? '');
   if (!candidate || candidate === DEFAULT_API_URL || isTemporaryHost(candidate)) {
-    apiUrl = DEFAULT_API_URL;
+    switchAddress(DEFAULT_API_URL);
     return DEFAULT_API_URL;
   }
-  apiUrl = candidate;
+  switchAddress(candidate);
   if (await answers(candidate)) return candidate;
   console.log('[tolvina] el servidor guardado no responde, vuelvo al de fabrica:', candidate);
-  apiUrl = DEFAULT_API_URL;
+  switchAddress(DEFAULT_API_URL);
   return DEFAULT_API_URL;
 }
 
+/** Sets the token (none to sign out); it belongs to the server address in use now. */
 export function setAuthToken(token: string | null | undefined): void {
-  authToken = token ?? null;
+  const next = token || null;
+  if (next !== authToken) sessionEpoch += 1;
+  authToken = next;
+  tokenAddress = next ? apiUrl : null;
+}
+
+/** Changes at every sign-in, sign-out and change of server address; never goes back. */
+export function getSessionEpoch(): number {
+  return sessionEpoch;
 }
 
 export function getAuthToken(): string | null {
@@ -118,12 +163,30 @@ export function onSessionEnd(listener: () => void): () => void {
 }
 
 // Only reads end the session: a write that carries a password answers about the password.
-function refusedRead(method: string, status: number, sentToken: string | null): boolean {
+// The answer is of the session in use (older ones are dropped before), so the token it
+// carried is the one in use.
+function refusedRead(method: string, status: number, sentToken: boolean): boolean {
+  return method.toUpperCase() === 'GET' && status === 401 && sentToken;
+}
+
+/**
+ * Calls `listener` with the id of the active set of books when a read naming it is refused
+ * with a 403: the user may no longer reach it (removed as a member, closed elsewhere). A
+ * viewer's refused write is no such sign. Returns the unsubscribe.
+ */
+export function onProfileRefused(listener: (id: number) => void): () => void {
+  refusalListeners.add(listener);
+  return () => {
+    refusalListeners.delete(listener);
+  };
+}
+
+function refusedBooks(method: string, status: number, sentProfile: number | null): boolean {
   return (
     method.toUpperCase() === 'GET' &&
-    status === 401 &&
-    sentToken !== null &&
-    sentToken === authToken
+    status === 403 &&
+    sentProfile !== null &&
+    sentProfile === activeProfile
   );
 }
 
@@ -179,6 +242,17 @@ export function buildUrl(path: string, query?: Query): string {
   return url + (url.includes('?') ? '&' : '?') + params.join('&');
 }
 
+// "." and ".." (also written %2E) are resolved away by URL parsers: "/rules/.." would reach
+// "/". A path built from server-given text holding one is refused, never sent.
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
+
+function checkPath(path: string): void {
+  const segments = path.split(/[?#]/)[0].split('/').slice(1);
+  if (segments.some((segment) => DOT_SEGMENT.test(segment))) {
+    throw new TypeError(`Ruta no valida: ${path}`);
+  }
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
@@ -223,7 +297,7 @@ function uploadText(failure: unknown): string {
 
 function identityHeaders(): Record<string, string> {
   const headers: Record<string, string> = {};
-  if (authToken) headers.Authorization = `Bearer ${authToken}`;
+  if (authToken && tokenAddress === apiUrl) headers.Authorization = `Bearer ${authToken}`;
   if (activeProfile !== null && activeProfile !== 0) {
     headers['X-Tolvina-Profile'] = String(activeProfile);
   }
@@ -278,21 +352,28 @@ function deadline(ms: number) {
 export function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
   let prepared: Prepared;
   try {
+    checkPath(path);
     prepared = prepare(options);
   } catch (failure) {
     return Promise.reject(failure);
   }
   // Token and profile are those of the moment of asking; the time-out starts when the
   // request goes out, after its wait for a free place.
-  return queued((release) => exchange<T>(path, options.query, prepared, release));
+  return queued((release) =>
+    forSession(prepared.session, exchange<T>(path, options.query, prepared, release)),
+  );
 }
 
 type Prepared = {
   method: string;
   headers: Record<string, string>;
   payload?: string;
-  /** The token the request carries, to tell a refusal of it from one of an older token. */
-  sentToken: string | null;
+  /** Whether the request carries a token. */
+  sentToken: boolean;
+  /** The set of books the request names, if any. */
+  sentProfile: number | null;
+  /** The session the request was asked in; its answer is for that session only. */
+  session: number;
 };
 
 function prepare({ method = 'GET', body }: RequestOptions): Prepared {
@@ -300,21 +381,24 @@ function prepare({ method = 'GET', body }: RequestOptions): Prepared {
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (hasBody) headers['Content-Type'] = 'application/json';
   Object.assign(headers, identityHeaders());
-  // A refusal of an older token says nothing about a sign-in made since.
   return {
     method,
     headers,
     payload: hasBody ? JSON.stringify(body) : undefined,
-    sentToken: authToken,
+    sentToken: 'Authorization' in headers,
+    sentProfile: 'X-Tolvina-Profile' in headers ? activeProfile : null,
+    session: sessionEpoch,
   };
 }
 
 async function exchange<T>(
   path: string,
   query: Query | undefined,
-  { method, headers, payload, sentToken }: Prepared,
+  { method, headers, payload, sentToken, sentProfile, session }: Prepared,
   release: () => void,
 ): Promise<T> {
+  // Still waiting for a place when the session changed: its headers are of the old one.
+  dropIfStale(session);
   const limit = deadline(REQUEST_TIMEOUT_MS);
   try {
     let answer: Response;
@@ -324,6 +408,7 @@ async function exchange<T>(
         headers,
         body: payload,
         signal: limit.signal,
+        ...UNCACHED,
       });
     } catch (failure) {
       throw new ApiError(connectionText(failure), 0);
@@ -332,8 +417,12 @@ async function exchange<T>(
     release();
     if (!isSuccess(answer.status)) {
       const failure = new ApiError(await readError(answer, limit.readBody), answer.status);
+      dropIfStale(session);
       if (refusedRead(method, answer.status, sentToken)) {
         for (const listener of Array.from(sessionEndListeners)) listener();
+      }
+      if (refusedBooks(method, answer.status, sentProfile)) {
+        for (const listener of Array.from(refusalListeners)) listener(sentProfile as number);
       }
       throw failure;
     }
@@ -341,6 +430,23 @@ async function exchange<T>(
     return await readJson<T>(answer, connectionText, limit.readBody);
   } finally {
     limit.stop();
+  }
+}
+
+/** Throws the dropped-answer failure when the session of `session` has ended. */
+function dropIfStale(session: number): void {
+  if (session !== sessionEpoch) throw new SessionChangedError();
+}
+
+/** The outcome of `exchange`, or the dropped-answer failure once its session has ended. */
+async function forSession<T>(session: number, outcome: Promise<T>): Promise<T> {
+  try {
+    const value = await outcome;
+    dropIfStale(session);
+    return value;
+  } catch (failure) {
+    dropIfStale(session);
+    throw failure;
   }
 }
 
@@ -376,8 +482,18 @@ export function upload<T = unknown>(
   fileName: string,
   mimeType: string,
 ): Promise<T> {
+  try {
+    checkPath(path);
+  } catch (failure) {
+    return Promise.reject(failure);
+  }
   const headers: Record<string, string> = { Accept: 'application/json', ...identityHeaders() };
-  return queued(() => sendFile<T>(path, fileUri, fileName, mimeType, headers));
+  const session = sessionEpoch;
+  return queued(async () => {
+    // Still waiting for a place when the session changed: its headers are of the old one.
+    dropIfStale(session);
+    return forSession(session, sendFile<T>(path, fileUri, fileName, mimeType, headers));
+  });
 }
 
 async function sendFile<T>(
@@ -396,7 +512,7 @@ async function sendFile<T>(
       name: partName(local, fileName),
       type: mimeType,
     });
-    answer = await fetch(buildUrl(path), { method: 'POST', headers, body: form });
+    answer = await fetch(buildUrl(path), { method: 'POST', headers, body: form, ...UNCACHED });
   } catch (failure) {
     throw new ApiError(uploadText(failure), 0);
   }

@@ -23,5 +23,9 @@ export const server = {
   reset: ['Volvimos a la direccion original.', 'Back to the original address.'],
   'reset.button': ['Volver a la de fabrica', 'Back to default'],
   save: ['Probar y guardar', 'Test and save'],
+  signsOut: [
+    'Tienes la sesion abierta. Si cambias de servidor (con Probar y guardar o Volver a la de fabrica), se cerrara antes del cambio y tendras que entrar de nuevo en el servidor nuevo.',
+    'You are signed in. If you change the server (with Test and save or Back to default), you are signed out before the change and sign in again on the new server.',
+  ],
   title: ['Direccion del servidor', 'Server address'],
 } as const satisfies Family;

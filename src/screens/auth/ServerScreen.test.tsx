@@ -1,12 +1,27 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DEFAULT_API_URL, getApiUrl, setActiveProfile, setApiUrl, setAuthToken } from '@/core/api';
-import { answer, mockFetch } from '@/core/api/testFetch';
+import {
+  api,
+  DEFAULT_API_URL,
+  getApiUrl,
+  setActiveProfile,
+  setApiUrl,
+  setAuthToken,
+} from '@/core/api';
+import { answer, json, mockFetch } from '@/core/api/testFetch';
 import { setLanguage } from '@/core/i18n';
 import type { ServerScreenProps } from '@/navigation/types';
 
 import { ServerScreen } from './ServerScreen';
+
+// Who is signed in, set by each test; the rest of the sign-in module is the real one.
+jest.mock('@/core/auth', () => {
+  const auth = { user: null as unknown, signOut: jest.fn() };
+  return { ...jest.requireActual('@/core/auth'), __auth: auth, useAuth: () => auth };
+});
+const auth = (jest.requireMock('@/core/auth') as { __auth: { user: unknown; signOut: jest.Mock } })
+  .__auth;
 
 const OLD = 'https://viejo.example.org';
 const props = {} as ServerScreenProps;
@@ -19,9 +34,9 @@ const stored = () => AsyncStorage.getItem('tolvina.apiUrl');
 beforeEach(async () => {
   setLanguage('es');
   setApiUrl(OLD);
-  // Signed in: the probe must carry none of this to an address not yet trusted.
-  setAuthToken('secret-token');
-  setActiveProfile(7);
+  setAuthToken(null);
+  setActiveProfile(null);
+  auth.user = null;
   await AsyncStorage.clear();
 });
 
@@ -117,5 +132,84 @@ describe('going back to the built-in address', () => {
     expect(await stored()).toBeNull();
     expect(screen.getByText('Volvimos a la direccion original.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Probar y guardar' })).toBeEnabled();
+  });
+});
+
+describe('signed in', () => {
+  const NEW = 'https://nuevo.example.org';
+  const NOTE_ES =
+    'Tienes la sesion abierta. Si cambias de servidor (con Probar y guardar o Volver a la de fabrica), se cerrara antes del cambio y tendras que entrar de nuevo en el servidor nuevo.';
+  const NOTE_EN =
+    'You are signed in. If you change the server (with Test and save or Back to default), you are signed out before the change and sign in again on the new server.';
+  // Where the app pointed when the sign-out ran.
+  let addressAtSignOut: string[];
+
+  beforeEach(() => {
+    auth.user = { full_name: 'Ana' };
+    setAuthToken('secret-token');
+    setActiveProfile(7);
+    addressAtSignOut = [];
+    auth.signOut.mockReset().mockImplementation(async () => {
+      addressAtSignOut.push(getApiUrl());
+      setAuthToken(null);
+    });
+  });
+
+  it.each([
+    ['es', NOTE_ES],
+    ['en', NOTE_EN],
+  ] as const)('says before saving that a change signs out (%s)', async (language, note) => {
+    setLanguage(language);
+    await render(<ServerScreen {...props} />);
+    expect(screen.getByText(note)).toBeOnTheScreen();
+  });
+
+  it.each<[string, () => Promise<void>, string]>([
+    [
+      'a tested address',
+      async () => {
+        await typeAddress(NEW);
+        await press('Probar y guardar');
+      },
+      NEW,
+    ],
+    ['the built-in one', () => press('Volver a la de fabrica'), DEFAULT_API_URL],
+  ])('changing to %s signs out first; no request takes the token there', async (_, change, to) => {
+    const fetchMock = mockFetch(async () => json(200, { status: 'ok', pending: 0 }));
+    await render(<ServerScreen {...props} />);
+    await change();
+
+    expect(addressAtSignOut).toEqual([OLD]);
+    expect(getApiUrl()).toBe(to);
+    await api.detectedCount();
+    const withToken = fetchMock.mock.calls.filter(([, init]) =>
+      Object.keys(init?.headers ?? {}).includes('Authorization'),
+    );
+    expect(withToken).toEqual([]);
+    expect(fetchMock.mock.calls.map(([url]) => url)).toContain(`${to}/detected/count`);
+  });
+
+  it.each<[string, () => Promise<Response>, string]>([
+    ['an address that does not answer', async () => answer(503), 'Esa direccion no respondio'],
+    ['the address already in use', async () => answer(200, '{}'), 'Listo'],
+  ])('%s keeps the session', async (_, reply, shown) => {
+    mockFetch(reply);
+    await render(<ServerScreen {...props} />);
+    await typeAddress(shown === 'Listo' ? OLD : NEW);
+    await press('Probar y guardar');
+    expect(await screen.findByText(new RegExp(`^${shown}`))).toBeOnTheScreen();
+    expect(auth.signOut).not.toHaveBeenCalled();
+    expect(getApiUrl()).toBe(OLD);
+  });
+
+  it('a sign-out that fails changes no address', async () => {
+    auth.signOut.mockRejectedValue(new Error('secure store'));
+    mockFetch(async () => answer(200, '{}'));
+    await render(<ServerScreen {...props} />);
+    await typeAddress(NEW);
+    await press('Probar y guardar');
+    expect(await screen.findByText('Algo salio mal')).toBeOnTheScreen();
+    expect(getApiUrl()).toBe(OLD);
+    expect(await stored()).toBeNull();
   });
 });

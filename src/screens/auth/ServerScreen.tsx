@@ -3,10 +3,11 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { answers, DEFAULT_API_URL, getApiUrl, setApiUrl } from '@/core/api';
+import { useAuth } from '@/core/auth';
 import { useT } from '@/core/i18n';
 import type { ServerScreenProps } from '@/navigation/types';
 import { Button, Card, ErrorBanner, Field, FormScroll } from '@/ui/kit';
-import { colors, spacing, typography } from '@/ui/theme';
+import { colors, spacing, toneColors, typography, radius } from '@/ui/theme';
 
 import { acceptsAddress, normaliseAddress, SERVER_KEY } from './serverRules';
 
@@ -15,9 +16,13 @@ type Outcome = { ok: boolean; text: string };
 /**
  * Points the app at another server, or back at the built-in one. A typed address is probed
  * without credentials and only becomes the one in use, and stored, once it has answered.
+ * The token belongs to the server that issued it: signed in, a change of server signs out
+ * first, so that no request carries it to another address.
  */
 export function ServerScreen(_props: ServerScreenProps) {
   const t = useT();
+  const { user, signOut } = useAuth();
+  const signedIn = user !== null;
   const [address, setAddress] = useState(getApiUrl);
   const [current, setCurrent] = useState(getApiUrl);
   const [outcome, setOutcome] = useState<Outcome | null>(null);
@@ -41,6 +46,7 @@ export function ServerScreen(_props: ServerScreenProps) {
       setOutcome({ ok: false, text: t('server.failed') });
       return;
     }
+    if (!(await leaveSession(candidate))) return;
     setApiUrl(candidate);
     await AsyncStorage.setItem(SERVER_KEY, candidate).catch(() => undefined);
     setAddress(candidate);
@@ -48,8 +54,21 @@ export function ServerScreen(_props: ServerScreenProps) {
     setOutcome({ ok: true, text: t('server.ok') });
   };
 
+  /** Signs out before the address changes; false when that failed and nothing may change. */
+  const leaveSession = async (next: string): Promise<boolean> => {
+    if (!signedIn || next === getApiUrl()) return true;
+    try {
+      await signOut();
+      return true;
+    } catch {
+      setOutcome({ ok: false, text: t('common.somethingWrong') });
+      return false;
+    }
+  };
+
   const reset = async () => {
-    attempt.current += 1;
+    const mine = ++attempt.current;
+    if (!(await leaveSession(DEFAULT_API_URL)) || mine !== attempt.current) return;
     setApiUrl(null);
     setAddress(DEFAULT_API_URL);
     setCurrent(getApiUrl());
@@ -62,6 +81,7 @@ export function ServerScreen(_props: ServerScreenProps) {
       <Card>
         <Text style={styles.title}>{t('server.title')}</Text>
         <Text style={styles.hint}>{t('server.hint')}</Text>
+        {signedIn ? <Text style={styles.signsOut}>{t('server.signsOut')}</Text> : null}
         {outcome?.ok ? (
           <Text accessibilityLiveRegion="polite" style={styles.success}>
             {outcome.text}
@@ -103,6 +123,14 @@ const styles = StyleSheet.create({
   title: { ...typography.subheading, marginBottom: spacing.xs },
   hint: { ...typography.muted, lineHeight: 19, marginBottom: spacing.md },
   success: { ...typography.body, color: colors.success, marginBottom: spacing.md },
+  signsOut: {
+    ...typography.body,
+    color: toneColors('warning').text,
+    backgroundColor: toneColors('warning').background,
+    borderRadius: radius.md,
+    padding: spacing.sm,
+    marginBottom: spacing.md,
+  },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   fill: { flex: 1 },
   current: { ...typography.muted, fontSize: 12, marginTop: spacing.sm },
