@@ -22,7 +22,18 @@ export {
 } from './transport';
 export { alreadyDone, failureText, mayHaveBeenSaved } from './failures';
 export { deleteMovement } from './deletes';
-export { movementsKey, movementsOfMonth, newDetected, newMovement, newPending } from './recognise';
+export { changeOnce, removeOnce } from './settled';
+export {
+  MONTH_LIMIT,
+  movementOf,
+  movementsKey,
+  movementsOfMonth,
+  newDetected,
+  newlyListed,
+  newMovement,
+  newPending,
+  ruleRun,
+} from './recognise';
 export {
   countOf,
   finished,
@@ -30,5 +41,6 @@ export {
   moreMatching,
   useLandingGuard,
   type Recognise,
+  type RunOptions,
   type WriteOutcome,
 } from './landing';
