@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { api, ApiError, newDetected, newPending, useLandingGuard } from '@/core/api';
+import { api, ApiError, useLandingGuard, type Recognise } from '@/core/api';
 import { t } from '@/core/i18n';
 import type { DetectedPayment } from '@/core/records';
 import { speech } from '@/platform/speech';
@@ -8,6 +8,18 @@ import { speech } from '@/platform/speech';
 import { idiomaDeVoz } from './idiomaDeVoz';
 
 const PERMISSION_CODES = ['not-allowed', 'service-not-allowed'];
+
+/**
+ * Nothing the server answers marks a payment as dictated, nor as this sentence's: after a lost
+ * answer whether it was filed cannot be told. The sentence is not sent again on this screen
+ * (the user looks in the inbox); another sentence is a write of its own.
+ */
+const UNTOLD: Recognise<null> = {
+  read: async () => null,
+  landed: () => {
+    throw new TypeError('a dictation cannot be told apart');
+  },
+};
 
 /** Asks the recogniser to stop; its end event then sends what it heard. */
 export function detener(): void {
@@ -27,10 +39,6 @@ export function useDictado() {
   const guard = useLandingGuard();
   const sending = useRef(false);
 
-  // The waiting payments, read ahead: a lost answer is told apart from one dictated before.
-  const prepare = useCallback(() => guard.prepare('voice', newDetected('voice').read), [guard]);
-  useEffect(prepare, [prepare]);
-
   const send = useCallback(
     async (texto: string) => {
       if (sending.current) return;
@@ -38,22 +46,22 @@ export function useDictado() {
       setOcupado(true);
       setMessage(null);
       try {
-        const outcome = await guard.run('voice', newDetected('voice'), () => api.dictar(texto));
-        if (outcome.status === 'sent') setItem(outcome.value);
-        else if (outcome.status === 'landed') {
-          setItem(newPending(outcome.before, outcome.now, 'voice'));
-        } else {
-          const e = outcome.error;
-          setMessage(e instanceof ApiError ? e.message : t('common.saveFailed'));
+        const outcome = await guard.run(`voice:${texto}`, UNTOLD, () => api.dictar(texto));
+        if (outcome.status === 'sent') {
+          setItem(outcome.value);
           return;
         }
-        prepare();
+        if (outcome.status === 'landed') return;
+        const e = outcome.error;
+        const said = e instanceof ApiError ? e.message : t('common.saveFailed');
+        // Unknown: it may be in the inbox already, and the user is told so.
+        setMessage(outcome.status === 'unknown' ? `${said}\n${t('dictar.quizas')}` : said);
       } finally {
         sending.current = false;
         setOcupado(false);
       }
     },
-    [guard, prepare],
+    [guard],
   );
 
   useEffect(() => {
