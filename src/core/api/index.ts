@@ -40,6 +40,7 @@ export {
   LandingGuard,
   moreMatching,
   useLandingGuard,
+  UNTOLD,
   type Recognise,
   type RunOptions,
   type WriteOutcome,

@@ -28,6 +28,17 @@ export type WriteOutcome<R, S = unknown> =
   | { status: 'failed'; error: unknown }
   | { status: 'unknown'; error: unknown };
 
+/**
+ * For a write whose own record nothing the server lists can show: after a lost answer its
+ * outcome stays unknown, and the same write is never sent again blind.
+ */
+export const UNTOLD: Recognise<null> = {
+  read: async () => null,
+  landed: () => {
+    throw new TypeError('this write cannot be told apart');
+  },
+};
+
 /** Whether the screen finishes as after a success. */
 export const finished = <R, S>(
   outcome: WriteOutcome<R, S>,

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { api, ApiError, useLandingGuard, type Recognise } from '@/core/api';
+import { api, ApiError, UNTOLD, useLandingGuard } from '@/core/api';
 import { t } from '@/core/i18n';
 import type { DetectedPayment } from '@/core/records';
 import { speech } from '@/platform/speech';
@@ -8,18 +8,6 @@ import { speech } from '@/platform/speech';
 import { idiomaDeVoz } from './idiomaDeVoz';
 
 const PERMISSION_CODES = ['not-allowed', 'service-not-allowed'];
-
-/**
- * Nothing the server answers marks a payment as dictated, nor as this sentence's: after a lost
- * answer whether it was filed cannot be told. The sentence is not sent again on this screen
- * (the user looks in the inbox); another sentence is a write of its own.
- */
-const UNTOLD: Recognise<null> = {
-  read: async () => null,
-  landed: () => {
-    throw new TypeError('a dictation cannot be told apart');
-  },
-};
 
 /** Asks the recogniser to stop; its end event then sends what it heard. */
 export function detener(): void {
@@ -46,6 +34,9 @@ export function useDictado() {
       setOcupado(true);
       setMessage(null);
       try {
+        // Nothing the server answers marks a payment as dictated, nor as this sentence's: a lost
+        // answer stays unknown, and the sentence is not sent again here (the user looks in the
+        // inbox). Another sentence is a write of its own.
         const outcome = await guard.run(`voice:${texto}`, UNTOLD, () => api.dictar(texto));
         if (outcome.status === 'sent') {
           setItem(outcome.value);
