@@ -50,7 +50,7 @@ export function newMovement(day: string, matches: (m: Transaction) => boolean) {
 
 /** The movement one run of the automatic rule `ruleId` records today. */
 export const ruleRun = (ruleId: number, today: string) =>
-  movementOf(today, (m) => m.recurring_id === ruleId && m.occurred_on === today);
+  movementOf(today, (m) => m.recurring_id === ruleId);
 
 /** The key under which a form keeps its before-read of a month's movements. */
 export const movementsKey = (day: string): string => `movements:${day.slice(0, 7)}`;

@@ -58,7 +58,6 @@ function paymentMovement(cardId: number, body: PayCardBody, today: string) {
         m.kind === 'transfer' &&
         m.account_id === body.from_account_id &&
         m.to_account_id === cardId &&
-        m.occurred_on === today &&
         (body.amount_cents === undefined || m.amount_cents === body.amount_cents),
     );
 }

@@ -32,9 +32,6 @@ export function goalFunded(
   return movementOf(
     today,
     (m) =>
-      m.goal_id === id &&
-      m.account_id === body.account_id &&
-      m.amount_cents === body.amount_cents &&
-      m.occurred_on === today,
+      m.goal_id === id && m.account_id === body.account_id && m.amount_cents === body.amount_cents,
   );
 }
