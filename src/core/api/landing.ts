@@ -90,11 +90,6 @@ export class LandingGuard {
     return this.unsettled.size > 0;
   }
 
-  /** Whether the try of `key` is still unknown. */
-  pendingFor(key: string): boolean {
-    return this.unsettled.has(key);
-  }
-
   /** Checks every unknown try but `key`'s; the ones that cannot be read yet stay. */
   private async settleOthers(key: string): Promise<void> {
     for (const [other, open] of [...this.unsettled]) {
