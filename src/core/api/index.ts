@@ -22,7 +22,7 @@ export {
 } from './transport';
 export { alreadyDone, failureText, mayHaveBeenSaved } from './failures';
 export { deleteMovement } from './deletes';
-export { changeOnce, removeOnce } from './settled';
+export { changeOnce, removeOnce, stillListed } from './settled';
 export {
   MONTH_LIMIT,
   movementOf,

@@ -43,3 +43,12 @@ export async function changeOnce(
     if ((await seen(holds)) !== true) throw e;
   }
 }
+
+/** A check for `removeOnce`: whether `read` still lists the record `id`. */
+export const stillListed =
+  (read: () => Promise<readonly { id: number | string }[]>, id: number | string) =>
+  async (): Promise<boolean> => {
+    const list = await read();
+    if (!Array.isArray(list)) throw new TypeError('not a list');
+    return list.some((item) => item.id === id);
+  };

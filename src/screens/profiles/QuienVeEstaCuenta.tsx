@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { api, failureText, mayHaveBeenSaved, removeOnce } from '@/core/api';
+import { api, failureText, mayHaveBeenSaved, removeOnce, stillListed } from '@/core/api';
 import { useT } from '@/core/i18n';
 import type { Member } from '@/core/records';
 import { confirmDialog } from '@/platform/dialog';
@@ -68,11 +68,7 @@ export function QuienVeEstaCuenta({ perfilId, perfilNombre }: QuienVeEstaCuentaP
       // Gone already (an earlier try whose answer was lost) counts as removed.
       await removeOnce(
         () => api.quitarMiembro(perfilId, m.id),
-        async () => {
-          const now = await api.miembros(perfilId);
-          if (!Array.isArray(now)) throw new TypeError('not a list');
-          return now.some((x) => x.id === m.id);
-        },
+        stillListed(() => api.miembros(perfilId), m.id),
       );
       if (shown.current) setMembers((list) => list.filter((x) => x.id !== m.id));
       await load();

@@ -8,6 +8,7 @@ import {
   mayHaveBeenSaved,
   removeOnce,
   ruleRun,
+  stillListed,
   useLandingGuard,
 } from '@/core/api';
 import { todayApi } from '@/core/format';
@@ -97,10 +98,7 @@ export function useRuleActions(refresh: () => Promise<void>, drop: (id: number) 
       });
       if (!go) return;
       // Gone already (an earlier try whose answer was lost) counts as removed.
-      await removeOnce(
-        () => api.deleteRecurring(rule.id),
-        async () => (await listed(rule.id)) !== null,
-      );
+      await removeOnce(() => api.deleteRecurring(rule.id), stillListed(api.recurring, rule.id));
       drop(rule.id);
       void refresh();
     });
