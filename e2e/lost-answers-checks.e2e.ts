@@ -124,6 +124,8 @@ describe('lost answers that the screen checks', () => {
     acceptNext(page);
     await button(page, 'Quitar').click();
     await page.getByText('Por ahora solo tu.').waitFor();
+    // Done, so no failure is told.
+    expect(await page.getByText(/^No se pudo conectar/).count()).toBe(0);
     expect(await server<unknown[]>(`/profiles/${books}/miembros`, { token })).toEqual([]);
   });
 });
