@@ -6,6 +6,8 @@ import {
   appUrl,
   choice,
   closeBrowser,
+  loseNext,
+  monthRead,
   openApp,
   registerUser,
   resetServer,
@@ -29,18 +31,7 @@ type Created = { id: number };
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/** Arms the stand-in to save the next `method` on `path` and drop its answer. */
-const lose = (method: string, path: string) =>
-  server('/_test/fault', { body: { method, path, fault: 'lose' } });
-
-/** Resolves once the form's own read of the month's movements has been answered. */
-const monthRead = (page: Page) =>
-  page.waitForResponse(
-    (r) =>
-      r.request().method() === 'GET' &&
-      new URL(r.url()).pathname === '/transactions' &&
-      new URL(r.url()).searchParams.get('limit') === '1000',
-  );
+const lose = loseNext;
 
 const month = () => new Date().toISOString().slice(0, 7);
 
@@ -49,7 +40,7 @@ describe('a lost answer books nothing twice', () => {
   let page: Page;
 
   const movements = (profile?: number) =>
-    server<Movement[]>(`/transactions?month=${month()}&limit=1000`, { token, profile });
+    server<Movement[]>(`/transactions?month=${month()}&limit=500`, { token, profile });
 
   beforeAll(async () => {
     await resetServer();
@@ -177,22 +168,26 @@ describe('a lost answer books nothing twice', () => {
       await server<{ id: number; name: string; installments_paid: number }[]>('/loans', { token })
     ).filter((l) => l.name === name);
 
-  it('voice entry', async () => {
-    const pendingRead = page.waitForResponse(
-      (r) => r.request().method() === 'GET' && new URL(r.url()).pathname === '/detected',
-    );
+  it('voice entry: a lost answer is not guessed, and the sentence is not sent again', async () => {
     await page.goto(`${appUrl()}/dictar`);
     await page.getByText('Dicta tu movimiento').waitFor({ timeout: 20000 });
-    await pendingRead;
-    await button(page, 'Empezar a dictar').click();
-    await page.getByText('Te escucho...').waitFor();
+    const say = async (sentence: string) => {
+      await button(page, 'Empezar a dictar').click();
+      await page.getByText('Te escucho...').waitFor();
+      await page.evaluate((t) => window.__tolvinaSpeech?.say(t), sentence);
+    };
     await lose('POST', '/detected/voz');
-    await page.evaluate((t) => window.__tolvinaSpeech?.say(t), 'Pague 50 dolares de luz');
-    await page.getByText('Entendi esto').waitFor();
-    await page.getByText('−$50,00').waitFor();
+    await say('Pague 50 dolares de luz');
+    const unsure = page.getByText(/No se si llego: revisa tus pagos por confirmar/);
+    await unsure.waitFor();
+    await say('Pague 50 dolares de luz');
+    await unsure.waitFor();
+    await page.getByText('Dicta tu movimiento').waitFor();
 
-    const pending = await server<{ source: string }[]>('/detected?status=pending', { token });
-    expect(pending.filter((d) => d.source === 'voice')).toHaveLength(1);
+    const pending = await server<{ amount_cents: number }[]>('/detected?status=pending', {
+      token,
+    });
+    expect(pending.filter((d) => d.amount_cents === 5000)).toHaveLength(1);
   });
 
   it('a new set of books, which becomes the active one', async () => {

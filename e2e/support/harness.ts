@@ -14,6 +14,19 @@ export const resetServer = (base = apiUrl()) => server('/_test/reset', { method:
 
 type Created = { id: number };
 
+/** Arms the stand-in to save the next `method` on `path` and drop its answer. */
+export const loseNext = (method: string, path: string) =>
+  server('/_test/fault', { body: { method, path, fault: 'lose' } });
+
+/** Resolves once a read of a month's movements, as the app's checks make it, is answered. */
+export const monthRead = (page: Page) =>
+  page.waitForResponse(
+    (r) =>
+      r.request().method() === 'GET' &&
+      new URL(r.url()).pathname === '/transactions' &&
+      new URL(r.url()).searchParams.get('limit') === '500',
+  );
+
 /** The dollars in cash most flows start from: an account "Efectivo" holding `cents`. */
 export const addCash = (token: string, cents: number) =>
   server<Created>('/accounts', {

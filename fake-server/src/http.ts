@@ -181,6 +181,12 @@ async function handle(
   const answer =
     fault === 'lose'
       ? (status: number) => {
+          if (status === 204) {
+            // An answer without a body is whole once its headers are out: only the status line
+            // goes, then the connection drops.
+            res.socket?.write(`HTTP/1.1 204 No Content\r\n`, () => res.destroy());
+            return;
+          }
           res.writeHead(status, {
             ...CORS_HEADERS,
             'Content-Type': 'application/json',

@@ -26,13 +26,26 @@ export {
 } from './transport';
 export { alreadyDone, failureText, mayHaveBeenSaved } from './failures';
 export { deleteMovement } from './deletes';
-export { movementsKey, movementsOfMonth, newDetected, newMovement, newPending } from './recognise';
+export { changeOnce, removeOnce, stillListed } from './settled';
+export {
+  MONTH_LIMIT,
+  movementOf,
+  movementsKey,
+  movementsOfMonth,
+  newDetected,
+  newlyListed,
+  newMovement,
+  newPending,
+  ruleRun,
+} from './recognise';
 export {
   countOf,
   finished,
   LandingGuard,
   moreMatching,
   useLandingGuard,
+  UNTOLD,
   type Recognise,
+  type RunOptions,
   type WriteOutcome,
 } from './landing';

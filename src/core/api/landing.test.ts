@@ -136,3 +136,169 @@ describe('LandingGuard', () => {
     expect(send).toHaveBeenCalledTimes(1);
   });
 });
+
+/**
+ * A server of records, each written by one write (its `by`), and several writes on one guard:
+ * each recognised by a record of its own that was not listed before.
+ */
+function books() {
+  const b = {
+    rows: [] as { id: number; by: string }[],
+    offline: false,
+    sent: [] as string[],
+    script: [] as Step[],
+    recognise: (by: string): Recognise<{ id: number; by: string }[]> => ({
+      read: async () => {
+        if (b.offline) throw lost();
+        return [...b.rows];
+      },
+      landed: (before, now) => {
+        const known = new Set(before.map((r) => r.id));
+        return now.some((r) => !known.has(r.id) && r.by === by);
+      },
+    }),
+    send: (by: string) => async () => {
+      const step = b.script.shift() ?? 'ok';
+      b.sent.push(by);
+      if (step === 'refused') throw refused();
+      if (step === 'down') throw lost();
+      b.rows.push({ id: b.rows.length + 1, by });
+      if (step === 'lost') throw lost();
+      return by;
+    },
+  };
+  return b;
+}
+
+/** One press of `by` on `guard`, with its own recognition and a `settled` that is noted. */
+const press = (guard: LandingGuard, b: ReturnType<typeof books>, by: string, told: string[]) =>
+  guard.run(by, b.recognise(by), b.send(by), { settled: () => told.push(by) });
+
+describe('LandingGuard with several writes', () => {
+  // An earlier try whose answer and check were both lost, then a press of another write.
+  it.each<[string, Step, string[], string[]]>([
+    ['the earlier one landed: it is told, the new one is sent', 'lost', ['a', 'b'], ['a']],
+    ['the earlier one never arrived: it is forgotten', 'down', ['b'], []],
+  ])('%s', async (_what, first, rows, told) => {
+    const b = books();
+    const guard = new LandingGuard();
+    const settled: string[] = [];
+    b.script = [first];
+    b.offline = false;
+    guard.prepare('a', b.recognise('a').read);
+    await Promise.resolve();
+    // The answer is lost and so is the check after it.
+    const read = b.recognise('a').read;
+    let checks = 0;
+    const flaky: Recognise<{ id: number; by: string }[]> = {
+      ...b.recognise('a'),
+      read: async () => {
+        checks += 1;
+        if (checks === 1) throw lost();
+        return read();
+      },
+    };
+    const firstTry = await guard.run('a', flaky, b.send('a'), {
+      settled: () => settled.push('a'),
+    });
+    expect(firstTry.status).toBe('unknown');
+
+    const second = await press(guard, b, 'b', settled);
+    expect(second).toEqual({ status: 'sent', value: 'b' });
+    expect(b.rows.map((r) => r.by)).toEqual(rows);
+    expect(settled).toEqual(told);
+    expect(guard.pending).toBe(false);
+  });
+
+  it('a loan paid, its answer and check lost, then another loan: the other one is paid too', async () => {
+    const b = books();
+    const guard = new LandingGuard();
+    const told: string[] = [];
+    guard.prepare('loan:1:payment', b.recognise('loan:1:payment').read);
+    await Promise.resolve();
+    b.script = ['lost'];
+    const send = b.send('loan:1:payment');
+    const first = await guard.run('loan:1:payment', b.recognise('loan:1:payment'), async () => {
+      try {
+        return await send();
+      } finally {
+        b.offline = true;
+      }
+    });
+    expect(first.status).toBe('unknown');
+    b.offline = false;
+
+    const second = await press(guard, b, 'loan:2:payment', told);
+    expect(second.status).toBe('sent');
+    expect(b.rows.map((r) => r.by)).toEqual(['loan:1:payment', 'loan:2:payment']);
+    // Loan 1 is asked about no more: it was found.
+    expect(guard.pending).toBe(false);
+  });
+
+  it('two cards: a lost answer on one is never taken for the other', async () => {
+    const b = books();
+    const guard = new LandingGuard();
+    const told: string[] = [];
+    b.script = ['lost', 'lost'];
+    expect((await press(guard, b, 'card:7', told)).status).toBe('landed');
+    // The second card's answer is lost too: its own record shows it, not the first card's.
+    expect((await press(guard, b, 'card:8', told)).status).toBe('landed');
+    b.script = ['down'];
+    expect((await press(guard, b, 'card:7', told)).status).toBe('failed');
+    expect(b.sent).toEqual(['card:7', 'card:8', 'card:7']);
+    expect(b.rows.map((r) => r.by)).toEqual(['card:7', 'card:8']);
+  });
+
+  it('a try that cannot be told stays unknown for itself and holds back no other write', async () => {
+    const b = books();
+    const guard = new LandingGuard();
+    const never: Recognise<unknown> = {
+      read: async () => [],
+      landed: () => {
+        throw new TypeError('cannot be told');
+      },
+    };
+    b.script = ['lost'];
+    expect((await guard.run('pague 5', never, b.send('pague 5'))).status).toBe('unknown');
+    expect((await guard.run('cobre 9', never, b.send('cobre 9'))).status).toBe('sent');
+    expect((await guard.run('pague 5', never, b.send('pague 5'))).status).toBe('unknown');
+    expect(b.sent).toEqual(['pague 5', 'cobre 9']);
+  });
+
+  it('a form edited after an unknown outcome: the earlier record is not taken for the new one', async () => {
+    const b = books();
+    const guard = new LandingGuard();
+    const told: string[] = [];
+    // Both forms read the same month; the earlier try landed but its check failed.
+    const month = { read: 'month' };
+    guard.prepare('month', b.recognise('x').read);
+    await Promise.resolve();
+    b.script = ['lost'];
+    b.offline = false;
+    const sendA = b.send('form:40');
+    const a = await guard.run(
+      'form:40',
+      b.recognise('form:40'),
+      async () => {
+        try {
+          return await sendA();
+        } finally {
+          b.offline = true;
+        }
+      },
+      { ...month, settled: () => told.push('form:40') },
+    );
+    expect(a.status).toBe('unknown');
+    b.offline = false;
+    b.script = ['down'];
+    // The edited form's own try never arrives: it must not be found in form:40's record.
+    const loose: Recognise<{ id: number; by: string }[]> = {
+      read: b.recognise('x').read,
+      landed: (before, now) => now.length > before.length,
+    };
+    const edited = await guard.run('form:45', loose, b.send('form:45'), month);
+    expect(edited.status).toBe('failed');
+    expect(told).toEqual(['form:40']);
+    expect(b.rows.map((r) => r.by)).toEqual(['form:40']);
+  });
+});

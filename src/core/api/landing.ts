@@ -28,6 +28,17 @@ export type WriteOutcome<R, S = unknown> =
   | { status: 'failed'; error: unknown }
   | { status: 'unknown'; error: unknown };
 
+/**
+ * For a write whose own record nothing the server lists can show: after a lost answer its
+ * outcome stays unknown, and the same write is never sent again blind.
+ */
+export const UNTOLD: Recognise<null> = {
+  read: async () => null,
+  landed: () => {
+    throw new TypeError('this write cannot be told apart');
+  },
+};
+
 /** Whether the screen finishes as after a success. */
 export const finished = <R, S>(
   outcome: WriteOutcome<R, S>,
@@ -35,22 +46,37 @@ export const finished = <R, S>(
   outcome.status === 'sent' || outcome.status === 'landed';
 
 type Unsettled = {
-  key: string;
+  read: string;
   recognise: Recognise<unknown>;
   before: unknown;
   error: unknown;
+  settled?: (before: unknown, now: unknown) => void;
+};
+
+/** What a write may add to `run`. */
+export type RunOptions<S> = {
+  /** The before-read `prepare` started for this write, when it is not named by the write's key. */
+  read?: string;
+  /**
+   * Told when this try's answer was lost and a later, different write finds it landed: the
+   * screen says so in its own words for this record.
+   */
+  settled?: (before: S, now: S) => void;
 };
 
 /**
  * Writes that create a record or move money, so that a lost answer never books anything twice.
  * `prepare` reads the "before" state in the background when a form or sheet opens; `run` waits
  * for it only if it is not there yet, sends, and after a failure without a clear answer reads
- * again and compares. When even that read fails, the next `run` checks before it sends: it
- * never sends blind. Keys tell apart the kinds of records one form can write.
+ * again and compares. When even that read fails, the next `run` of the same write checks before
+ * it sends: it never sends blind. A write is named by its key (the record it is for, or what
+ * its form holds): a try answers for its own key only. A run under another key first settles
+ * the older tries it can (landed: their `settled` is told; not there: forgotten), then is
+ * handled on its own.
  */
 export class LandingGuard {
   private readonly reads = new Map<string, Promise<unknown>>();
-  private unsettled: Unsettled | null = null;
+  private readonly unsettled = new Map<string, Unsettled>();
 
   /** Starts (again) the background read of `key`'s before-state. */
   prepare(key: string, read: () => Promise<unknown>): void {
@@ -59,65 +85,84 @@ export class LandingGuard {
     this.reads.set(key, reading);
   }
 
-  /** Whether an earlier try's fate is still unknown: the next run checks it first. */
+  /** Whether an earlier try's fate is still unknown: its next run checks it first. */
   get pending(): boolean {
-    return this.unsettled !== null;
+    return this.unsettled.size > 0;
+  }
+
+  /** Checks every unknown try but `key`'s; the ones that cannot be read yet stay. */
+  private async settleOthers(key: string): Promise<void> {
+    for (const [other, open] of [...this.unsettled]) {
+      if (other === key) continue;
+      const seen = await look(open.recognise, open.before);
+      if (seen.landed === null) continue;
+      this.unsettled.delete(other);
+      // What was just read holds the older try (or shows it is not there): a fresh "before"
+      // for the writes that read the same.
+      this.reads.set(open.read, Promise.resolve(seen.now));
+      if (seen.landed) open.settled?.(open.before, seen.now);
+    }
   }
 
   async run<S, R>(
     key: string,
     recognise: Recognise<S>,
     send: () => Promise<R>,
+    options: RunOptions<S> = {},
   ): Promise<WriteOutcome<R, S>> {
+    const readKey = options.read ?? key;
+    await this.settleOthers(key);
+
     let before: { state: S } | null = null;
-    const open = this.unsettled;
+    const open = this.unsettled.get(key);
     if (open) {
       const seen = await look(open.recognise, open.before);
       if (seen.landed === null) return { status: 'unknown', error: open.error };
-      this.unsettled = null;
+      this.unsettled.delete(key);
       if (seen.landed) {
-        this.reads.delete(open.key);
+        this.reads.delete(readKey);
         return { status: 'landed', before: open.before as S, now: seen.now as S };
       }
-      // Not there: what was just read is a fresh "before" for this key.
-      if (open.key === key) before = { state: seen.now as S };
+      // Not there: what was just read is a fresh "before".
+      before = { state: seen.now as S };
     }
 
     if (!before) {
       try {
-        before = { state: (await (this.reads.get(key) ?? recognise.read())) as S };
+        before = { state: (await (this.reads.get(readKey) ?? recognise.read())) as S };
       } catch {
         // The background read failed (or never ran): one more try now, else nothing is sent.
         try {
           before = { state: await recognise.read() };
         } catch (e) {
-          this.reads.delete(key);
+          this.reads.delete(readKey);
           return { status: 'failed', error: e };
         }
       }
     }
-    this.reads.delete(key);
+    this.reads.delete(readKey);
 
     try {
       const value = await send();
       return { status: 'sent', value };
     } catch (e) {
       if (!mayHaveBeenSaved(e)) {
-        this.reads.set(key, Promise.resolve(before.state));
+        this.reads.set(readKey, Promise.resolve(before.state));
         return { status: 'failed', error: e };
       }
       const seen = await look(recognise, before.state);
       if (seen.landed === null) {
-        this.unsettled = {
-          key,
+        this.unsettled.set(key, {
+          read: readKey,
           recognise: recognise as Recognise<unknown>,
           before: before.state,
           error: e,
-        };
+          settled: options.settled as Unsettled['settled'],
+        });
         return { status: 'unknown', error: e };
       }
       if (seen.landed) return { status: 'landed', before: before.state, now: seen.now as S };
-      this.reads.set(key, Promise.resolve(seen.now as S));
+      this.reads.set(readKey, Promise.resolve(seen.now as S));
       return { status: 'failed', error: e };
     }
   }

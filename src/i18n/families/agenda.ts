@@ -17,5 +17,9 @@ export const agenda = {
   loading: ['Armando tu agenda...', 'Putting your agenda together...'],
   newReminder: ['+ Recordatorio', '+ Reminder'],
   pickAccount: ['Elige de que cuenta sale el dinero', 'Choose which account the money comes from'],
+  unsure: [
+    'No se si se aplico: revisa tus movimientos antes de aplicarlo otra vez',
+    'I cannot tell whether it was applied: check your movements before applying it again',
+  ],
   withAi: ['CON IA', 'WITH AI'],
 } as const satisfies Family;

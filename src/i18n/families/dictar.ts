@@ -32,6 +32,10 @@ export const dictar = {
     'Te lo deje en Movimientos por confirmar. Revisalo y con un toque entra en tus cuentas.',
     'I left it in Movements to confirm. Check it and one tap puts it in your accounts.',
   ],
+  quizas: [
+    'No se si llego: revisa tus pagos por confirmar antes de dictarlo otra vez.',
+    'I cannot tell whether it arrived: check your payments to confirm before saying it again.',
+  ],
   revisar: ['Revisar', 'Review'],
   sinMonto: ['No entendi el monto', 'I did not catch the amount'],
   sinPermiso: [

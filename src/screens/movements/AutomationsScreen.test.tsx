@@ -1,10 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { api, ApiError } from '@/core/api';
-import type { RecurringRule } from '@/core/records';
+import { todayApi } from '@/core/format';
+import type { RecurringRule, Transaction } from '@/core/records';
 import { confirmDialog } from '@/platform/dialog';
 
 import { AutomationsScreen } from './AutomationsScreen';
+import { movement } from './testMovements';
 
 jest.mock('@react-navigation/native', () => {
   const React = jest.requireActual<typeof import('react')>('react');
@@ -39,7 +41,10 @@ const props = { navigation: { navigate: jest.fn() } } as unknown as Parameters<
 >[0];
 
 describe('AutomationsScreen', () => {
-  beforeEach(() => jest.restoreAllMocks());
+  beforeEach(() => {
+    jest.restoreAllMocks();
+    jest.spyOn(api, 'transactions').mockResolvedValue([]);
+  });
 
   it('keeps the switch on the loaded value until the reload brings the new one', async () => {
     const list = jest.spyOn(api, 'recurring').mockResolvedValue([rule()]);
@@ -79,13 +84,53 @@ describe('AutomationsScreen', () => {
     expect(run).toHaveBeenCalledTimes(1);
   });
 
-  it('reads the list again after a run whose answer was lost', async () => {
-    const list = jest.spyOn(api, 'recurring').mockResolvedValue([rule()]);
+  it.each<[string, Partial<Transaction> | null, string]>([
+    ['its movement of today is listed: it counts as recorded', {}, 'Registrado Luz hoy.'],
+    // Another rule's movement of today is not this run's.
+    ['only another rule ran today: it did not', { recurring_id: 4 }, 'Sin conexion'],
+    ['nothing new: it did not', null, 'Sin conexion'],
+  ])('a run whose answer was lost, %s', async (_what, over, text) => {
+    jest.spyOn(api, 'recurring').mockResolvedValue([rule()]);
     jest.mocked(confirmDialog).mockResolvedValue(true);
-    jest.spyOn(api, 'runRecurring').mockRejectedValue(new ApiError('Sin conexion', 0));
+    const run = jest.spyOn(api, 'runRecurring').mockImplementation(async () => {
+      const booked = movement({ id: 9, recurring_id: 3, occurred_on: todayApi(), ...over });
+      if (over) jest.mocked(api.transactions).mockResolvedValue([booked]);
+      throw new ApiError('Sin conexion', 0);
+    });
     await render(<AutomationsScreen {...props} />);
     await fireEvent.press(await screen.findByText('Registrar hoy'));
-    expect(await screen.findByText('Sin conexion')).toBeTruthy();
-    await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  const lostAnswer = new ApiError('Sin conexion', 0);
+  it.each<[string, RecurringRule[][], ApiError]>([
+    // Every read of the rules fails from then on: only the removal itself clears the row.
+    ['answered 404 (an earlier try went through)', [], new ApiError('No', 404)],
+    ['with its answer lost, and the rule gone', [[]], lostAnswer],
+  ])('a removal %s counts as done and the rule leaves the list', async (_what, reads, answer) => {
+    const list = jest.spyOn(api, 'recurring').mockResolvedValue([rule()]);
+    jest.mocked(confirmDialog).mockResolvedValue(true);
+    jest.spyOn(api, 'deleteRecurring').mockImplementation(async () => {
+      list.mockRejectedValue(lostAnswer);
+      for (const read of reads) list.mockResolvedValueOnce(read);
+      throw answer;
+    });
+    await render(<AutomationsScreen {...props} />);
+    await fireEvent.press(await screen.findByText('Quitar'));
+    await waitFor(() => expect(screen.queryByText('Luz')).toBeNull());
+  });
+
+  it('a pause whose answer was lost and that the server holds finishes as a success', async () => {
+    const list = jest.spyOn(api, 'recurring').mockResolvedValue([rule()]);
+    jest.spyOn(api, 'updateRecurring').mockImplementation(async () => {
+      list.mockResolvedValue([rule({ is_active: false, days_until_next: null })]);
+      throw new ApiError('Sin conexion', 0);
+    });
+    await render(<AutomationsScreen {...props} />);
+    await fireEvent(await screen.findByRole('switch'), 'valueChange', false);
+    expect(
+      await screen.findByText('Luz en pausa. No se registrara nada hasta que la actives.'),
+    ).toBeTruthy();
   });
 });

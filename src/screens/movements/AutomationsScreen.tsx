@@ -15,8 +15,10 @@ import { useRuleActions } from './automations/useRuleActions';
 /** The rules that record movements by themselves, with what they add up to each month. */
 export function AutomationsScreen({ navigation }: RootScreenProps<'Automations'>) {
   const t = useT();
-  const { data, error, loading, refreshing, refresh } = useLoad(api.recurring);
-  const actions = useRuleActions(refresh);
+  const { data, error, loading, refreshing, refresh, setData } = useLoad(api.recurring);
+  const actions = useRuleActions(refresh, (id) =>
+    setData((list) => list?.filter((r) => r.id !== id) ?? list),
+  );
   const addExpense = () => navigation.navigate('AddTransaction', { kind: 'expense' });
 
   if (loading && !data && !error) return <Loading />;

@@ -177,28 +177,35 @@ describe('DictarScreen', () => {
     await startListening();
     await heard('Pague 50');
     await emit((e) => e.onEnd());
-    expect(await screen.findByText('Servidor ocupado')).toBeTruthy();
+    expect(await screen.findByText(/^Servidor ocupado/)).toBeTruthy();
     expect(screen.getByText('“Pague 50”')).toBeTruthy();
     expect(screen.queryByText('Entendi esto')).toBeNull();
   });
 
-  it('shows the payment a lost answer had filed, and the next sentence checks first', async () => {
-    const before = answer({ id: 1, description: 'luz' });
-    (api.detected as jest.Mock).mockResolvedValue([before]);
-    (api.dictar as jest.Mock).mockRejectedValue(new FakeApiError('Sin conexion', 0));
+  it('a lost answer is never guessed: the sentence waits, another one is sent', async () => {
+    // Someone else's payment arrives meanwhile: it must not pass for the dictated one.
+    (api.detected as jest.Mock).mockResolvedValue([answer({ id: 2, description: 'agua' })]);
+    (api.dictar as jest.Mock)
+      .mockRejectedValueOnce(new FakeApiError('Sin conexion', 0))
+      .mockResolvedValue(answer({ id: 3, description: 'gas' }));
     await render(<DictarScreen {...propsWith()} />);
-    await startListening();
-    // The check fails too: nothing to show, and the next sentence must not be sent blind.
-    (api.detected as jest.Mock).mockRejectedValueOnce(new Error('x'));
-    await heard('Pague 50 de agua');
-    await emit((e) => e.onEnd());
-    expect(await screen.findByText('Sin conexion')).toBeTruthy();
-    (api.detected as jest.Mock).mockResolvedValue([answer({ id: 2, description: 'agua' }), before]);
-    await startListening();
-    await heard('Pague 50 de agua');
-    await emit((e) => e.onEnd());
-    expect(await screen.findByText('Entendi esto')).toBeTruthy();
+    const say = async (sentence: string) => {
+      await startListening();
+      await heard(sentence);
+      await emit((e) => e.onEnd());
+    };
+    await say('Pague 50 de agua');
+    const unsure =
+      'Sin conexion\nNo se si llego: revisa tus pagos por confirmar antes de dictarlo otra vez.';
+    expect(await screen.findByText(unsure)).toBeTruthy();
+    await say('Pague 50 de agua');
+    expect(await screen.findByText(unsure)).toBeTruthy();
+    expect(screen.queryByText('Entendi esto')).toBeNull();
     expect(api.dictar).toHaveBeenCalledTimes(1);
+
+    await say('Pague 20 de gas');
+    expect(await screen.findByText('Entendi esto')).toBeTruthy();
+    expect(api.dictar).toHaveBeenLastCalledWith('Pague 20 de gas');
   });
 
   it('the link starts listening once; without recognition it only shows the notice', async () => {

@@ -143,7 +143,35 @@ describe('InboxScreen', () => {
     // The failure is left to the app's handler of unhandled failures.
     await expect(clearing).rejects.toThrow('Error 500');
     expect(del.mock.calls).toEqual([['Banesco'], ['Banco de Venezuela']]);
-    expect(api.detectedSettings).toHaveBeenCalledTimes(1);
+    // The server fault may hide a removal: the rules are read once more, and it is still there.
+    expect(api.detectedSettings).toHaveBeenCalledTimes(2);
+    await waitFor(() =>
+      expect(result.current.load.data?.settings.rules.map((r) => r.bank)).toEqual([
+        'Banco de Venezuela',
+        'Mercantil',
+      ]),
+    );
+  });
+
+  it('a rule already gone (404) counts as removed: clearing goes on, each leaves the list', async () => {
+    const settings = jest.spyOn(api, 'detectedSettings').mockResolvedValue({
+      mode: 'ask',
+      rules: [
+        { id: 1, bank: 'Banesco', account_id: 2 },
+        { id: 3, bank: 'Mercantil', account_id: 1 },
+      ],
+    });
+    const del = jest
+      .spyOn(api, 'deleteAutoRule')
+      .mockRejectedValueOnce(new ApiError('No hay regla para ese banco', 404))
+      .mockResolvedValueOnce(undefined);
+    const { result } = await renderHook(() => useInbox());
+    await waitFor(() => expect(result.current.load.data).not.toBeNull());
+    // The reload after clearing fails: only the removals themselves clear the rows.
+    settings.mockRejectedValue(new ApiError('Sin conexion', 0));
+    await act(() => result.current.clearRules());
+    expect(del.mock.calls).toEqual([['Banesco'], ['Mercantil']]);
+    expect(result.current.load.data?.settings.rules).toEqual([]);
   });
 
   it('reads a rule of an account not loaded as "cuenta"', async () => {
@@ -165,6 +193,30 @@ describe('InboxScreen', () => {
     await waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
     expect(setMode).not.toHaveBeenCalled();
     expect(screen.getByRole('switch').props.value).toBe(false);
+  });
+
+  it.each<[string, boolean, string]>([
+    ['the server lists it confirmed: done', true, 'Registrado en 🍔 Comida › Mercado'],
+    ['it still waits: the failure shows', false, 'Sin conexion'],
+  ])('the sheet after a lost answer, %s', async (_what, confirmed, text) => {
+    const item = payment({ suggested_category_id: 11 });
+    const listed = jest
+      .spyOn(api, 'detected')
+      .mockImplementation(async (status) => (status === 'pending' ? [item] : []));
+    const confirm = jest.spyOn(api, 'confirmDetected').mockImplementation(async () => {
+      if (confirmed) {
+        listed.mockImplementation(async (status) => (status === 'pending' ? [] : [item]));
+      }
+      throw new ApiError('Sin conexion', 0);
+    });
+    await open();
+    await screen.findByText('Sugerencia de Tolvina');
+    await fireEvent.press(screen.getByRole('button', { name: 'Cambiar' }));
+    await screen.findByText('Clasificar pago');
+    await fireEvent.press(screen.getByRole('button', { name: 'Registrar' }));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(confirm).toHaveBeenCalledTimes(1);
+    if (confirmed) expect(screen.queryByText('Clasificar pago')).toBeNull();
   });
 
   it('the sheet refuses an unread amount in its own banner and keeps the choices', async () => {

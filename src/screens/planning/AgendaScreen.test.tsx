@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { api, setActiveProfile, type AgendaAnswer } from '@/core/api';
+import { api, ApiError, setActiveProfile, type AgendaAnswer } from '@/core/api';
 import { setLocalCurrency } from '@/core/currency';
 import { deferred } from '@/core/testState';
 import { account, card } from '@/core/records/testAccounts';
@@ -120,8 +120,25 @@ describe('AgendaScreen', () => {
     await tick(await screen.findByText('Revisar').then(() => 'Revisar'));
     await fireEvent.press(screen.getByRole('button', { name: 'Aplicar 1 seleccionada(s)' }));
     expect(apply).toHaveBeenCalledWith(['note:2'], null);
-    await screen.findByText('No se pudo guardar');
+    await screen.findByText(/^No se pudo guardar/);
     expect(screen.getByRole('checkbox', { name: 'Revisar' })).toBeChecked();
+  });
+
+  it('a lost answer is never taken as applied, even when the brief is written anew', async () => {
+    const apply = jest
+      .spyOn(api, 'applyAgenda')
+      .mockRejectedValueOnce(new ApiError('Sin conexion', 0))
+      .mockResolvedValue({ applied: [{ ok: true, detail: '' }] });
+    await render(<AgendaScreen {...props} />);
+    await tick(await screen.findByText('Revisar').then(() => 'Revisar'));
+    // The new brief no longer lists the ticked suggestion, applied or not.
+    jest.mocked(api.agenda).mockResolvedValue(answer({ suggestions: [] }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Aplicar 1 seleccionada(s)' }));
+    const unsure =
+      'Sin conexion · No se si se aplico: revisa tus movimientos antes de aplicarlo otra vez';
+    expect(await screen.findByText(unsure)).toBeTruthy();
+    expect(screen.queryByText(/aplicada\(s\)$/)).toBeNull();
+    expect(apply).toHaveBeenCalledTimes(1);
   });
 
   it('forgets the ticks, the account and the result when the set of books changes', async () => {

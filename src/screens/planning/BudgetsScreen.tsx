@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { api, ApiError } from '@/core/api';
+import { api, ApiError, changeOnce, removeOnce } from '@/core/api';
 import { formatMoney, formatPercent } from '@/core/format';
 import { t as translate, useT } from '@/core/i18n';
 import type { Budget } from '@/core/records';
@@ -34,7 +34,15 @@ import {
 import { LimitSheet } from './budgets/LimitSheet';
 import { loadBudgets } from './budgets/loadBudgets';
 
-async function askToRemove(b: Budget, reload: () => Promise<void>) {
+/** The limit the server holds on `categoryId`, or null when it holds none. */
+async function limitOn(categoryId: number): Promise<number | null> {
+  const budgets = await api.budgets();
+  if (!Array.isArray(budgets)) throw new TypeError('not a list');
+  return budgets.find((b) => b.category_id === categoryId)?.limit_usd_cents ?? null;
+}
+
+/** Asks, then removes; a limit already gone counts as removed and leaves the list (`drop`). */
+async function askToRemove(b: Budget, reload: () => Promise<void>, drop: (id: number) => void) {
   const go = await confirmDialog({
     title: 'Quitar presupuesto',
     message: `¿Quitar el limite de ${b.category_name}?`,
@@ -43,14 +51,20 @@ async function askToRemove(b: Budget, reload: () => Promise<void>) {
     destructive: true,
   });
   if (!go) return;
-  await api.deleteBudget(b.category_id);
+  await removeOnce(
+    () => api.deleteBudget(b.category_id),
+    async () => (await limitOn(b.category_id)) !== null,
+  );
+  drop(b.category_id);
   await reload();
 }
 
 /** Monthly limits in dollars per expense category, with this month's spending. */
 export function BudgetsScreen(_props: RootScreenProps<'Budgets'>) {
   const t = useT();
-  const { data, error, loading, refreshing, refresh } = useLoad(loadBudgets);
+  const { data, error, loading, refreshing, refresh, setData } = useLoad(loadBudgets);
+  const drop = (categoryId: number) =>
+    setData((d) => d && { ...d, budgets: d.budgets.filter((b) => b.category_id !== categoryId) });
   const [sheet, setSheet] = useState<SheetValues | null>(null);
   const [message, setMessage] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
@@ -77,12 +91,15 @@ export function BudgetsScreen(_props: RootScreenProps<'Budgets'>) {
     setBusy(true);
     setMessage(null);
     try {
-      await api.setBudget(checked.categoryId, checked.limit_usd_cents);
+      // Set twice it is the same: a lost answer counts when the server holds this limit.
+      await changeOnce(
+        () => api.setBudget(checked.categoryId, checked.limit_usd_cents),
+        async () => (await limitOn(checked.categoryId)) === checked.limit_usd_cents,
+      );
       setSheet(null);
       void refresh();
     } catch (e) {
       setMessage(e instanceof ApiError ? e.message : t('common.saveFailed'));
-      // Setting a limit twice is harmless, but the list may already show this one.
       void refresh();
     } finally {
       setBusy(false);
@@ -119,7 +136,7 @@ export function BudgetsScreen(_props: RootScreenProps<'Budgets'>) {
             key={b.id}
             budget={b}
             onOpen={() => open({ categoryId: b.category_id, limit: limitText(b.limit_usd_cents) })}
-            onRemove={() => void askToRemove(b, refresh)}
+            onRemove={() => void askToRemove(b, refresh, drop)}
           />
         ))}
         {data && budgets.length === 0 ? (

@@ -55,7 +55,13 @@ export function GoalFormScreen({ navigation }: RootScreenProps<'GoalForm'>) {
     setBusy(true);
     try {
       const body = checked.body;
-      const outcome = await guard.run('goals', newGoal(body), () => api.createGoal(body));
+      // Known by what it sends: a goal edited after a failure is a write of its own.
+      const outcome = await guard.run(
+        `goal-new:${JSON.stringify(body)}`,
+        newGoal(body),
+        () => api.createGoal(body),
+        { read: 'goals' },
+      );
       if (finished(outcome)) {
         navigation.goBack();
         return;

@@ -1,8 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { api, ApiError } from '@/core/api';
-import type { Goal, User } from '@/core/records';
+import { todayApi } from '@/core/format';
+import type { Goal, Transaction, User } from '@/core/records';
 import { account } from '@/core/records/testAccounts';
+import { movement } from '@/screens/movements/testMovements';
 
 import { GoalsScreen } from './GoalsScreen';
 
@@ -51,18 +53,37 @@ describe('GoalsScreen', () => {
     expect(await screen.findByText('Monto en euros')).toBeTruthy();
   });
 
-  it('after a lost answer reads the goal back and closes when the money went in', async () => {
-    const goals = jest
-      .spyOn(api, 'goals')
-      .mockResolvedValue([goal({ saved_usd_cents: 0, progress: 0 })]);
+  it.each<[string, Partial<Transaction>, boolean]>([
+    ['its own movement is listed: it closes', {}, true],
+    // Someone else put money into the goal meanwhile: more saved, but not this contribution.
+    ['only another contribution to the goal: it stays', { account_id: 8 }, false],
+  ])('after a lost answer, %s', async (_what, over, closes) => {
+    jest.spyOn(api, 'goals').mockResolvedValue([goal({ saved_usd_cents: 0, progress: 0 })]);
+    const listed = jest.spyOn(api, 'transactions').mockResolvedValue([]);
     jest.spyOn(api, 'contributeGoal').mockRejectedValue(new ApiError('Sin conexion', 0));
     await render(<GoalsScreen {...props} />);
     await fireEvent.press(await screen.findByText('Aportar'));
     await fireEvent.changeText(screen.getByPlaceholderText('0,00'), '10');
-    goals.mockResolvedValue([goal({ saved_usd_cents: 1100, progress: 0.04 })]);
+    await waitFor(() => expect(listed).toHaveBeenCalled());
+    listed.mockResolvedValue([
+      movement({
+        id: 4,
+        kind: 'expense',
+        account_id: 7,
+        amount_cents: 1000,
+        goal_id: 1,
+        occurred_on: todayApi(),
+        ...over,
+      }),
+    ]);
     await fireEvent.press(screen.getAllByText('Aportar').at(-1)!);
-    await waitFor(() => expect(screen.queryByText('Aportar a Viaje')).toBeNull());
-    expect(screen.queryByText('Sin conexion')).toBeNull();
+    if (closes) {
+      await waitFor(() => expect(screen.queryByText('Aportar a Viaje')).toBeNull());
+      expect(screen.queryByText('Sin conexion')).toBeNull();
+    } else {
+      expect(await screen.findByText('Sin conexion')).toBeTruthy();
+      expect(screen.getByText('Aportar a Viaje')).toBeTruthy();
+    }
     expect(api.contributeGoal).toHaveBeenCalledTimes(1);
   });
 

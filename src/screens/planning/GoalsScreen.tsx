@@ -1,7 +1,7 @@
 import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { api } from '@/core/api';
+import { api, removeOnce, stillListed } from '@/core/api';
 import { t as translate, useT } from '@/core/i18n';
 import type { Goal } from '@/core/records';
 import { useLoad } from '@/core/useLoad';
@@ -25,7 +25,8 @@ async function askToDelete(g: Goal, reload: () => Promise<void>) {
     destructive: true,
   });
   if (!go) return;
-  await api.deleteGoal(g.id);
+  // Gone already (an earlier try whose answer was lost) counts as deleted.
+  await removeOnce(() => api.deleteGoal(g.id), stillListed(api.goals, g.id));
   await reload();
 }
 

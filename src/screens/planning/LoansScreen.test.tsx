@@ -6,6 +6,8 @@ import type { MonthSummary } from '@/core/records';
 import { deferred } from '@/core/testState';
 import { confirmDialog } from '@/platform/dialog';
 import { account } from '@/core/records/testAccounts';
+import { todayApi } from '@/core/format';
+import { movement } from '@/screens/movements/testMovements';
 
 import { LoansScreen } from './LoansScreen';
 import { testLoan } from './loans/testLoans';
@@ -44,6 +46,7 @@ describe('LoansScreen', () => {
     jest.spyOn(api, 'loans').mockResolvedValue([bank, lent]);
     jest.spyOn(api, 'accounts').mockResolvedValue(accounts);
     jest.spyOn(api, 'loan').mockImplementation(async (id) => (id === 1 ? bank : lent));
+    jest.spyOn(api, 'transactions').mockResolvedValue([]);
     jest
       .spyOn(api, 'summary')
       .mockResolvedValue({ income_usd_cents: 100000 } as unknown as MonthSummary);
@@ -112,20 +115,61 @@ describe('LoansScreen', () => {
     await waitFor(() => expect(api.loans).toHaveBeenCalledTimes(loads));
   });
 
-  it('closes the sheet without paying again when the lost payment shows on the loan', async () => {
+  it('closes the sheet without paying again when the lost payment shows as its movement', async () => {
     const pay = jest.spyOn(api, 'payLoan').mockRejectedValue(new ApiError('Sin conexion', 0));
     await render(<LoansScreen {...props} />);
     await fireEvent.press(await screen.findByRole('button', { name: 'Abonar cuota' }));
-    await waitFor(() => expect(api.loan).toHaveBeenCalledTimes(1));
-    (api.loan as jest.Mock).mockResolvedValue({
-      ...bank,
-      installments_paid: (bank.installments_paid ?? 0) + 1,
-      paid_usd_cents: bank.paid_usd_cents + 9456,
-    });
+    await waitFor(() => expect(api.transactions).toHaveBeenCalledTimes(1));
+    (api.transactions as jest.Mock).mockResolvedValue([
+      movement({
+        id: 3,
+        kind: 'expense',
+        account_id: 6,
+        amount_cents: 9456,
+        occurred_on: todayApi(),
+      }),
+    ]);
     await fireEvent.changeText(screen.getByLabelText('Monto en dolares'), '94,56');
     await fireEvent.press(screen.getByRole('button', { name: 'Registrar abono' }));
     await waitFor(() => expect(screen.queryByText('Abonar a Moto')).toBeNull());
     expect(pay).toHaveBeenCalledTimes(1);
+  });
+
+  it('a lost payment of one loan is not taken for the payment of another', async () => {
+    // Loan 1's payment is saved, its answer is lost and so is the check after it.
+    const pay = jest
+      .spyOn(api, 'payLoan')
+      .mockRejectedValueOnce(new ApiError('Sin conexion', 0))
+      .mockResolvedValue(undefined);
+    await render(<LoansScreen {...props} />);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Abonar cuota' }));
+    await waitFor(() => expect(api.transactions).toHaveBeenCalledTimes(1));
+    // From here the movements cannot be read, until the sheet is left.
+    let listed: Promise<unknown> = Promise.reject(new ApiError('Sin conexion', 0));
+    listed.catch(() => undefined);
+    (api.transactions as jest.Mock).mockImplementation(() => listed);
+    await fireEvent.changeText(screen.getByLabelText('Monto en dolares'), '94,56');
+    await fireEvent.press(screen.getByRole('button', { name: 'Registrar abono' }));
+    expect(await screen.findByText('Sin conexion')).toBeTruthy();
+    listed = Promise.resolve([
+      movement({
+        id: 3,
+        kind: 'expense',
+        account_id: 6,
+        amount_cents: 9456,
+        occurred_on: todayApi(),
+      }),
+    ]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Me devolvieron' }));
+    await fireEvent.changeText(screen.getByLabelText('Monto en dolares'), '20');
+    await fireEvent.press(screen.getByRole('button', { name: 'Registrar abono' }));
+    await waitFor(() => expect(pay).toHaveBeenCalledTimes(2));
+    expect(pay).toHaveBeenLastCalledWith(2, { account_id: 6, amount_cents: 2000 });
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Registrar abono' })).toBeNull(),
+    );
   });
 
   it('shows the table the server sends, and nothing when it fails', async () => {

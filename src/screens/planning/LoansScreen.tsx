@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/core/api';
+import { api, removeOnce, stillListed } from '@/core/api';
 import { formatMoney } from '@/core/format';
 import { t as translate, useT } from '@/core/i18n';
 import type { Loan } from '@/core/records';
@@ -28,7 +28,8 @@ async function askToDelete(l: Loan, reload: () => void) {
     destructive: true,
   });
   if (!go) return;
-  await api.deleteLoan(l.id);
+  // Gone already (an earlier try whose answer was lost) counts as deleted.
+  await removeOnce(() => api.deleteLoan(l.id), stillListed(api.loans, l.id));
   reload();
 }
 

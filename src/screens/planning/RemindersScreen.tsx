@@ -1,6 +1,6 @@
 import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { api } from '@/core/api';
+import { api, removeOnce, stillListed } from '@/core/api';
 import { t as translate, useT } from '@/core/i18n';
 import type { Reminder } from '@/core/records';
 import { useLoad } from '@/core/useLoad';
@@ -25,7 +25,8 @@ async function askToDelete(r: Reminder, reload: () => void) {
     destructive: true,
   });
   if (!go) return;
-  await api.deleteReminder(r.id);
+  // Gone already (an earlier try whose answer was lost) counts as deleted.
+  await removeOnce(() => api.deleteReminder(r.id), stillListed(api.reminders, r.id));
   reload();
 }
 

@@ -60,13 +60,15 @@ export function Invitar({
     }
     await run(async () => {
       setMessage(null);
+      // Each address is an invitation of its own.
       const outcome = await guard.run(
-        'members',
+        `invite:${perfilId}:${address}`,
         {
           read: () => api.miembros(perfilId),
           landed: (before: Member[], now: Member[]) => invited(before, now, address),
         },
         () => api.invitarMiembro(perfilId, address, role),
+        { read: 'members', settled: () => onQuizas?.() },
       );
       if (finished(outcome)) {
         setEmail('');

@@ -47,7 +47,13 @@ export function ProfileFormScreen({ navigation }: RootScreenProps<'ProfileForm'>
         read: api.profiles,
         landed: (before, now) => openedProfile(before, now, chosen, kind) !== null,
       };
-      const outcome = await guard.run('profiles', recognise, () => create(chosen, kind, code));
+      // Known by what it opens: a name changed after a failure is a set of books of its own.
+      const outcome = await guard.run(
+        `profile:${JSON.stringify([chosen, kind, code])}`,
+        recognise,
+        () => create(chosen, kind, code),
+        { read: 'profiles' },
+      );
       if (outcome.status === 'landed') {
         // A lost answer had opened it: it becomes the active one, as after a success.
         const opened = openedProfile(outcome.before, outcome.now, chosen, kind);

@@ -109,6 +109,27 @@ describe('the members list', () => {
   });
 });
 
+describe('a removal already done', () => {
+  it.each<[string, ApiError, Member[][]]>([
+    // An earlier try went through unseen; the server then answers 404.
+    ['answered 404', new ApiError('Esa persona ya no esta', 404), []],
+    ['its answer lost, and the person gone', new ApiError('No se pudo conectar', 0), [[]]],
+  ])('%s: the person leaves the list and no failure shows', async (_what, failure, reads) => {
+    calls.miembros.mockResolvedValue([member({})]);
+    calls.quitarMiembro.mockImplementation(async () => {
+      // The reload after it never answers: only the removal itself clears the row.
+      calls.miembros.mockReturnValue(new Promise(() => undefined));
+      for (const read of reads) calls.miembros.mockResolvedValueOnce(read);
+      throw failure;
+    });
+    ask.mockResolvedValue(true);
+    await show();
+    await fireEvent(screen.getByText('Luis Rojas'), 'longPress');
+    expect(screen.queryByText('Luis Rojas')).toBeNull();
+    expect(screen.queryByText('Esa persona ya no esta')).toBeNull();
+  });
+});
+
 describe('Invitar', () => {
   it.each([
     ['  Ana@X.COM ', 'ana@x.com'],

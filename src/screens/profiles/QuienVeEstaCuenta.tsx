@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { api, failureText, mayHaveBeenSaved } from '@/core/api';
+import { api, failureText, mayHaveBeenSaved, removeOnce, stillListed } from '@/core/api';
 import { useT } from '@/core/i18n';
 import type { Member } from '@/core/records';
 import { confirmDialog } from '@/platform/dialog';
@@ -65,7 +65,12 @@ export function QuienVeEstaCuenta({ perfilId, perfilNombre }: QuienVeEstaCuentaP
     if (!go || removing.current) return;
     removing.current = true;
     try {
-      await api.quitarMiembro(perfilId, m.id);
+      // Gone already (an earlier try whose answer was lost) counts as removed.
+      await removeOnce(
+        () => api.quitarMiembro(perfilId, m.id),
+        stillListed(() => api.miembros(perfilId), m.id),
+      );
+      if (shown.current) setMembers((list) => list.filter((x) => x.id !== m.id));
       await load();
     } catch (e) {
       setMessage(failureText(e, t('common.saveFailed')));

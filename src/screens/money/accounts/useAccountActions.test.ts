@@ -1,9 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { api, ApiError } from '@/core/api';
+import { todayApi } from '@/core/format';
 import type { Transaction } from '@/core/records';
 
 import { account, card } from '@/core/records/testAccounts';
+import { movement } from '@/screens/movements/testMovements';
 import { useAccountActions } from './useAccountActions';
 
 const caja = account({ id: 1, name: 'Caja', currency: 'USD', balance_cents: 10000 });
@@ -26,7 +28,10 @@ async function setUp() {
 
 describe('the account action sheets', () => {
   // The payment sheet reads the accounts as it opens, to compare after a lost answer.
-  beforeEach(() => jest.spyOn(api, 'accounts').mockResolvedValue([visa, caja, ledger]));
+  beforeEach(() => {
+    jest.spyOn(api, 'accounts').mockResolvedValue([visa, caja, ledger]);
+    jest.spyOn(api, 'transactions').mockResolvedValue([]);
+  });
   afterEach(() => jest.restoreAllMocks());
 
   it('a real balance is sent, told in the section, and the sheet closes emptied', async () => {
@@ -101,13 +106,28 @@ describe('the account action sheets', () => {
     expect(hook.result.current.units).toMatchObject({ text: '0,05', message: null });
   });
 
-  it.each<[string, number | null, boolean]>([
-    ['owes less after the reload: the payment went through', 20000, true],
-    ['owes the same: it did not', 25000, false],
-    ['the reload failed: nothing is known', null, false],
-  ])('a payment whose answer was lost and the card %s', async (_what, debtAfter, paid) => {
+  const payment = (over: Partial<Transaction> = {}) =>
+    movement({
+      id: 70,
+      kind: 'transfer',
+      account_id: 1,
+      to_account_id: 9,
+      amount_cents: 5000,
+      occurred_on: todayApi(),
+      ...over,
+    });
+  it.each<[string, Transaction[], number | null, boolean]>([
+    ['its movement is listed: the payment went through', [payment()], 20000, true],
+    // A new charge hides the payment in the debt; its movement still shows it.
+    ['its movement is listed, the debt grew: it went through', [payment()], 31000, true],
+    // Another member paid the card from another account: less owed, but not this payment.
+    ['only someone else paid: it did not', [payment({ account_id: 5 })], 20000, false],
+    ['nothing new: it did not', [], 25000, false],
+    ['the reload failed: nothing is known', [payment()], null, false],
+  ])('a payment whose answer was lost, %s', async (_what, listed, debtAfter, paid) => {
     const lost = new ApiError('No se pudo conectar', 0);
     const pay = jest.spyOn(api, 'payCard').mockRejectedValue(lost);
+    jest.spyOn(api, 'transactions').mockResolvedValueOnce([]).mockResolvedValue(listed);
     const recheck = jest.fn(async () =>
       debtAfter === null ? null : [{ ...visa, debt_cents: debtAfter }, caja, ledger],
     );
@@ -129,7 +149,7 @@ describe('the account action sheets', () => {
     if (paid) {
       expect(result.current.pay.card).toBeNull();
       expect(setSection).toHaveBeenCalledWith(
-        expect.stringMatching(/^Abono a Visa: .* desde Caja/),
+        `Abono a Visa: $50,00 desde Caja. Deuda ahora: $${debtAfter! / 100},00.`,
       );
     } else {
       expect(result.current.pay).toMatchObject({ card: visa, text: '50', message: lost.message });

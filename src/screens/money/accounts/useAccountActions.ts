@@ -1,8 +1,16 @@
 import { useState } from 'react';
 
-import { api, useLandingGuard, type Recognise } from '@/core/api';
+import {
+  api,
+  movementsOfMonth,
+  newlyListed,
+  useLandingGuard,
+  type PayCardBody,
+  type Recognise,
+} from '@/core/api';
+import { todayApi } from '@/core/format';
 import { t } from '@/core/i18n';
-import type { Account } from '@/core/records';
+import type { Account, Transaction } from '@/core/records';
 
 import {
   defaultPayChoice,
@@ -35,31 +43,64 @@ function useAccountSheet(textFor: (a: Account) => string, afterUnclear?: () => P
 
 const EMPTY = () => '';
 
-/** A payment as the reload shows it: what the card's debt went down by, in its currency. */
-function paymentSeen(card: Account, after: Account) {
+type CardView = { movements: Transaction[]; accounts: readonly Account[] };
+
+/**
+ * The movement of one card payment: a transfer booked today from the paying account to the
+ * card, of the amount sent (the minimum is worked out by the server), listed now and not before.
+ */
+function paymentMovement(cardId: number, body: PayCardBody, today: string) {
+  return (before: CardView, now: CardView): Transaction | null =>
+    newlyListed(
+      before.movements,
+      now.movements,
+      (m) =>
+        m.kind === 'transfer' &&
+        m.account_id === body.from_account_id &&
+        m.to_account_id === cardId &&
+        (body.amount_cents === undefined || m.amount_cents === body.amount_cents),
+    );
+}
+
+/** The month's movements and the accounts (through `recheck` when given). */
+const readCardView = (today: string, recheck?: Recheck) => async (): Promise<CardView> => {
+  const [movements, accounts] = await Promise.all([
+    movementsOfMonth(today)(),
+    recheck ? recheck() : api.accounts(),
+  ]);
+  if (!accounts) throw new TypeError('accounts not read');
+  return { movements, accounts };
+};
+
+/**
+ * A card payment shows as its own movement; not as the card's debt, which another member's
+ * payment and a new charge move too. The check after a lost answer reads through `recheck`
+ * when given (the screen's reload, so the screen shows it too).
+ */
+export function cardPaid(
+  cardId: number,
+  body: PayCardBody,
+  today: string,
+  recheck?: Recheck,
+): Recognise<CardView> {
+  const movement = paymentMovement(cardId, body, today);
   return {
-    transaction: { amount_cents: card.debt_cents - after.debt_cents, currency: card.currency },
-    account: after,
+    read: readCardView(today, recheck),
+    landed: (before, now) => movement(before, now) !== null,
   };
 }
 
-/**
- * A card payment shows as less owed on the card than before. The check after a lost answer
- * reads through `recheck` when given (the screen's reload, so the screen shows it too).
- */
-export function cardPaid(id: number, recheck?: Recheck): Recognise<readonly Account[]> {
-  const debt = (list: readonly Account[]) => {
-    const owed = Array.isArray(list) ? list.find((a) => a.id === id)?.debt_cents : undefined;
-    if (typeof owed !== 'number' || !Number.isFinite(owed)) throw new TypeError('no card debt');
-    return owed;
-  };
-  const read = async (): Promise<readonly Account[]> => {
-    if (!recheck) return api.accounts();
-    const now = await recheck();
-    if (!now) throw new TypeError('accounts not read');
-    return now;
-  };
-  return { read, landed: (before, now) => debt(now) < debt(before) };
+/** The success line of a payment found after its answer was lost. */
+function landedMessage(card: Account, payer: Account, body: PayCardBody, today: string) {
+  const movement = paymentMovement(card.id, body, today);
+  return (before: CardView, now: CardView) =>
+    payCardMessage(card, payer, {
+      transaction: movement(before, now) ?? {
+        amount_cents: body.amount_cents ?? 0,
+        currency: payer.currency,
+      },
+      account: now.accounts.find((a) => a.id === card.id) ?? card,
+    });
 }
 
 /**
@@ -117,7 +158,7 @@ export function useAccountActions(
   };
 
   const openPay = (card: Account) => {
-    guard.prepare(`card:${card.id}`, () => api.accounts());
+    guard.prepare(`card:${card.id}`, readCardView(todayApi()));
     pay.open(card);
     setPayerId(defaultPayer(card, accounts));
     setChoice(defaultPayChoice(card));
@@ -132,16 +173,20 @@ export function useAccountActions(
       return;
     }
     await pay.send(async () => {
-      const outcome = await guard.run(`card:${card.id}`, cardPaid(card.id, recheck), () =>
-        api.payCard(card.id, sent.body),
+      const today = todayApi();
+      const said = landedMessage(card, sent.payer, sent.body, today);
+      const outcome = await guard.run(
+        `card:${card.id}`,
+        cardPaid(card.id, sent.body, today, recheck),
+        () => api.payCard(card.id, sent.body),
+        // A payment of another card whose answer was lost, found now, is told in its words.
+        { settled: (before, now) => setSection(said(before, now)) },
       );
       if (outcome.status === 'sent') {
         setSection(payCardMessage(card, sent.payer, outcome.value));
       } else if (outcome.status === 'landed') {
-        // The answer was lost, but the card owes less: the payment went through.
-        const was = outcome.before.find((a) => a.id === card.id) ?? card;
-        const after = outcome.now.find((a) => a.id === card.id) as Account;
-        setSection(payCardMessage(card, sent.payer, paymentSeen(was, after)));
+        // The answer was lost, but the payment's movement is there: it went through.
+        setSection(said(outcome.before, outcome.now));
       } else {
         throw outcome.error;
       }

@@ -31,6 +31,9 @@ export function likelyCall(form: AddForm, d: Pick<Derived, 'kind' | 'split'>): S
   return d.kind !== 'transfer' && d.split ? 'createSplit' : 'createTransaction';
 }
 
+/** What a save is known by: its call and everything it sends. */
+export const writeKey = (plan: SaveCall): string => `${plan.call}:${JSON.stringify(plan.body)}`;
+
 /** The day a save books on. */
 export const dayOfCall = (plan: SaveCall): string =>
   plan.call === 'createRecurring' ? plan.body.next_run : plan.body.occurred_on;

@@ -8,7 +8,7 @@ import type { Account } from '@/core/records';
 import { useLoad } from '@/core/useLoad';
 import { confirmDialog } from '@/platform/dialog';
 
-import { dayOfCall, likelyCall, readKey, readOf, recogniseSave } from './addLanding';
+import { dayOfCall, likelyCall, readKey, readOf, recogniseSave, writeKey } from './addLanding';
 import {
   accountForCurrency,
   cashAccountName,
@@ -98,9 +98,12 @@ export function useAddForm(startSegment: Segment, onSaved: () => void) {
     busy.current = true;
     setSaving(true);
     try {
-      const key = readKey(plan.call, dayOfCall(plan));
-      // A lost answer is checked against what was read before: one movement, never two.
-      const outcome = await guard.run(key, recogniseSave(plan), () => send(plan));
+      // A lost answer is checked against what was read before: one movement, never two. The
+      // write is known by what it sends: after an edit the form sends a write of its own.
+      const outcome = await guard.run(writeKey(plan), recogniseSave(plan), () => send(plan), {
+        read: readKey(plan.call, dayOfCall(plan)),
+        settled: () => void refresh(),
+      });
       if (finished(outcome)) {
         onSaved();
         return;

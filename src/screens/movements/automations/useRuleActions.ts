@@ -1,21 +1,39 @@
 import { useRef, useState } from 'react';
 
-import { api, ApiError, mayHaveBeenSaved } from '@/core/api';
+import {
+  api,
+  ApiError,
+  changeOnce,
+  finished,
+  mayHaveBeenSaved,
+  removeOnce,
+  ruleRun,
+  stillListed,
+  useLandingGuard,
+} from '@/core/api';
+import { todayApi } from '@/core/format';
 import { t } from '@/core/i18n';
 import type { RecurringRule } from '@/core/records';
 import { confirmDialog } from '@/platform/dialog';
 
 import { removeQuestion, runQuestion, toggledMessage } from './automationRules';
 
-/** No answer, a time-out or a server fault: the change may have been made all the same. */
+/** Whether the server lists the rule `id`, and how: null when it lists it no more. */
+async function listed(id: number): Promise<RecurringRule | null> {
+  const rules = await api.recurring();
+  if (!Array.isArray(rules)) throw new TypeError('not a list');
+  return rules.find((r) => r.id === id) ?? null;
+}
 
 /**
  * Pausing, running and removing rules. A rule whose call is still running takes no further
- * press, so one tap never records a movement twice.
+ * press, so one tap never records a movement twice; a run whose answer was lost is looked for
+ * (its movement of today) before it can be sent again. `drop` takes a removed rule off the list.
  */
-export function useRuleActions(refresh: () => Promise<void>) {
+export function useRuleActions(refresh: () => Promise<void>, drop: (id: number) => void) {
   const [message, setMessage] = useState<string | null>(null);
   const running = useRef(new Set<number>());
+  const guard = useLandingGuard();
 
   const once = async (rule: RecurringRule, call: () => Promise<void>) => {
     if (running.current.has(rule.id)) return;
@@ -35,7 +53,11 @@ export function useRuleActions(refresh: () => Promise<void>) {
   const toggle = (rule: RecurringRule, on: boolean) =>
     void once(rule, async () => {
       try {
-        await api.updateRecurring(rule.id, { is_active: on });
+        // Set twice it is the same: a lost answer counts when the rule reads as asked.
+        await changeOnce(
+          () => api.updateRecurring(rule.id, { is_active: on }),
+          async () => (await listed(rule.id))?.is_active === on,
+        );
         setMessage(toggledMessage(rule.name, on));
         void refresh();
       } catch (e) {
@@ -52,12 +74,15 @@ export function useRuleActions(refresh: () => Promise<void>) {
         confirmText: 'Registrar',
       });
       if (!go) return;
-      try {
-        await api.runRecurring(rule.id);
+      const today = todayApi();
+      const outcome = await guard.run(`recurring:${rule.id}:run`, ruleRun(rule.id, today), () =>
+        api.runRecurring(rule.id),
+      );
+      if (finished(outcome)) {
         setMessage(`Registrado ${rule.name} hoy.`);
         void refresh();
-      } catch (e) {
-        failed(e, t('automations.runFailed'));
+      } else {
+        failed(outcome.error, t('automations.runFailed'));
       }
     });
 
@@ -72,7 +97,9 @@ export function useRuleActions(refresh: () => Promise<void>) {
         destructive: true,
       });
       if (!go) return;
-      await api.deleteRecurring(rule.id);
+      // Gone already (an earlier try whose answer was lost) counts as removed.
+      await removeOnce(() => api.deleteRecurring(rule.id), stillListed(api.recurring, rule.id));
+      drop(rule.id);
       void refresh();
     });
 

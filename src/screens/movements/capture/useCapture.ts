@@ -18,6 +18,7 @@ export function useCapture() {
   const [sending, setSending] = useState(false);
   const busy = useRef(false);
   // The waiting payments, read ahead: a lost answer is told apart from a notice pasted before.
+  // A pasted one is the only kind filed as "manual".
   const guard = useLandingGuard();
   useEffect(() => guard.prepare('manual', newDetected('manual').read), [guard]);
 
@@ -32,8 +33,12 @@ export function useCapture() {
     busy.current = true;
     setSending(true);
     try {
-      const outcome = await guard.run('manual', newDetected('manual'), () =>
-        api.capture(toSend, 'manual'),
+      // Each text is a write of its own; an earlier one found now is shown, then this one goes.
+      const outcome = await guard.run(
+        `paste:${toSend}`,
+        newDetected('manual'),
+        () => api.capture(toSend, 'manual'),
+        { read: 'manual', settled: (before, now) => setResult(newPending(before, now, 'manual')) },
       );
       if (outcome.status === 'sent') setResult(outcome.value);
       else if (outcome.status === 'landed') {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { api, ApiError, newDetected, newPending, useLandingGuard } from '@/core/api';
+import { api, ApiError, UNTOLD, useLandingGuard } from '@/core/api';
 import { t } from '@/core/i18n';
 import type { DetectedPayment } from '@/core/records';
 import { speech } from '@/platform/speech';
@@ -27,10 +27,6 @@ export function useDictado() {
   const guard = useLandingGuard();
   const sending = useRef(false);
 
-  // The waiting payments, read ahead: a lost answer is told apart from one dictated before.
-  const prepare = useCallback(() => guard.prepare('voice', newDetected('voice').read), [guard]);
-  useEffect(prepare, [prepare]);
-
   const send = useCallback(
     async (texto: string) => {
       if (sending.current) return;
@@ -38,22 +34,25 @@ export function useDictado() {
       setOcupado(true);
       setMessage(null);
       try {
-        const outcome = await guard.run('voice', newDetected('voice'), () => api.dictar(texto));
-        if (outcome.status === 'sent') setItem(outcome.value);
-        else if (outcome.status === 'landed') {
-          setItem(newPending(outcome.before, outcome.now, 'voice'));
-        } else {
-          const e = outcome.error;
-          setMessage(e instanceof ApiError ? e.message : t('common.saveFailed'));
+        // Nothing the server answers marks a payment as dictated, nor as this sentence's: a lost
+        // answer stays unknown, and the sentence is not sent again here (the user looks in the
+        // inbox). Another sentence is a write of its own.
+        const outcome = await guard.run(`voice:${texto}`, UNTOLD, () => api.dictar(texto));
+        if (outcome.status === 'sent') {
+          setItem(outcome.value);
           return;
         }
-        prepare();
+        if (outcome.status === 'landed') return;
+        const e = outcome.error;
+        const said = e instanceof ApiError ? e.message : t('common.saveFailed');
+        // Unknown: it may be in the inbox already, and the user is told so.
+        setMessage(outcome.status === 'unknown' ? `${said}\n${t('dictar.quizas')}` : said);
       } finally {
         sending.current = false;
         setOcupado(false);
       }
     },
-    [guard, prepare],
+    [guard],
   );
 
   useEffect(() => {

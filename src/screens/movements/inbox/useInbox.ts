@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { api, failureText, mayHaveBeenSaved } from '@/core/api';
+import { api, changeOnce, failureText, mayHaveBeenSaved, removeOnce } from '@/core/api';
 import { t } from '@/core/i18n';
 import type { DetectedPayment, MailboxAccount } from '@/core/records';
 import { useLoad } from '@/core/useLoad';
@@ -17,6 +17,13 @@ import {
   type SheetChoices,
 } from './inboxRules';
 
+/** Whether the server lists the payment `id` as confirmed. */
+async function isConfirmed(id: number): Promise<boolean> {
+  const confirmed = await api.detected('confirmed');
+  if (!Array.isArray(confirmed)) throw new TypeError('not a list');
+  return confirmed.some((p) => p.id === id);
+}
+
 const AUTO_ASK =
   'Tolvina registrara solo cada pago que entienda (cuenta y categoria sugeridas) y actualizara los saldos. Siempre podras deshacerlo desde aqui.';
 
@@ -27,7 +34,7 @@ const AUTO_ASK =
  */
 export function useInbox() {
   const load = useLoad(loadInbox);
-  const { data, refresh } = load;
+  const { data, refresh, setData } = load;
   const accounts = data?.accounts ?? [];
   const tree = data?.tree ?? [];
   const [toast, setToast] = useState<string | null>(null);
@@ -39,6 +46,9 @@ export function useInbox() {
   const [saving, setSaving] = useState(false);
   // Calls under way, by action and payment: a second tap on the same button sends nothing.
   const running = useRef(new Set<string>());
+  // Payments whose confirmation from the sheet may have landed unseen: answered "already
+  // processed" later, that try went through.
+  const unclear = useRef(new Set<number>());
 
   const once = async (key: string, work: () => Promise<void>) => {
     if (running.current.has(key)) return;
@@ -94,21 +104,36 @@ export function useInbox() {
     const payment = openPayment as DetectedPayment;
     setSaving(true);
     await once('sheet', async () => {
-      try {
-        await api.confirmDetected(payment.id, plan.body);
+      const done = async () => {
+        unclear.current.delete(payment.id);
         setToast(plan.toast);
         close();
         await refresh();
+      };
+      try {
+        // A lost answer counts when the server lists the payment as confirmed.
+        await changeOnce(
+          () => api.confirmDetected(payment.id, plan.body),
+          () => isConfirmed(payment.id),
+        );
+        await done();
       } catch (e) {
         if (alreadyProcessed(e)) {
-          // Done already (an earlier try, or another device): the reload shows where it went.
+          if (unclear.current.has(payment.id)) {
+            await done();
+            return;
+          }
+          // Done already (on another device): the reload shows where it went.
           setToast(failureText(e, t('loans.saveFailed')));
           close();
           await refresh();
           return;
         }
         setSheetMessage(failureText(e, t('loans.saveFailed')));
-        if (mayHaveBeenSaved(e)) await refresh();
+        if (mayHaveBeenSaved(e)) {
+          unclear.current.add(payment.id);
+          await refresh();
+        }
       } finally {
         setSaving(false);
       }
@@ -163,10 +188,25 @@ export function useInbox() {
     });
   };
 
-  /** One rule after another; the first failure stops the rest. */
+  /**
+   * One rule after another; the first failure stops the rest. A rule already gone (an earlier
+   * try whose answer was lost) counts as removed, and each removed one leaves the list at once.
+   */
   const clearRules = () =>
     once('rules', async () => {
-      for (const rule of data?.settings.rules ?? []) await api.deleteAutoRule(rule.bank);
+      for (const rule of data?.settings.rules ?? []) {
+        await removeOnce(
+          () => api.deleteAutoRule(rule.bank),
+          async () => (await api.detectedSettings()).rules.some((r) => r.bank === rule.bank),
+        );
+        setData(
+          (d) =>
+            d && {
+              ...d,
+              settings: { ...d.settings, rules: d.settings.rules.filter((r) => r.id !== rule.id) },
+            },
+        );
+      }
       await refresh();
     });
 

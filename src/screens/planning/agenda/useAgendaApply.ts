@@ -3,53 +3,22 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   api,
   ApiError,
-  finished,
   getProfileEpoch,
   mayHaveBeenSaved,
   onProfileChange,
+  UNTOLD,
   useLandingGuard,
-  type Recognise,
 } from '@/core/api';
 import { t } from '@/core/i18n';
 import type { AgendaBrief } from '@/core/records';
 
 import {
   appliedLine,
-  listedSuggestions,
   listedTicked,
   needsAccount,
   toggleTick,
   type SuggestionId,
 } from './agendaRules';
-
-/**
- * Applied suggestions leave the brief: one ticked and listed before that is gone now shows
- * the apply went through. `days` is the span the screen reads.
- */
-export function agendaApplied(
-  ticked: readonly SuggestionId[],
-  days: number,
-): Recognise<AgendaBrief> {
-  return {
-    read: async () => (await api.agenda(days)).brief,
-    landed: (before, now) => goneTicked(before, now, ticked).length > 0,
-  };
-}
-
-/** The ticked suggestions listed before and gone now. */
-export function goneTicked(
-  before: AgendaBrief,
-  now: AgendaBrief,
-  ticked: readonly SuggestionId[],
-): SuggestionId[] {
-  const listed = (b: AgendaBrief) => {
-    if (!b || typeof b !== 'object') throw new TypeError('unreadable brief');
-    return new Set(listedSuggestions(b).map((s) => s.id));
-  };
-  const was = listed(before);
-  const is = listed(now);
-  return ticked.filter((id) => was.has(id) && !is.has(id));
-}
 
 /**
  * The ticked suggestions, the chosen account and the result line, and `apply`, which carries
@@ -61,11 +30,7 @@ export function useAgendaApply(brief: AgendaBrief | null, reload: () => void, da
   const [result, setResult] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  // The brief the screen shows is the state before: no read of its own.
   const guard = useLandingGuard();
-  useEffect(() => {
-    if (brief) guard.prepare('agenda', async () => brief);
-  }, [guard, brief]);
 
   const epoch = useSyncExternalStore(onProfileChange, getProfileEpoch, getProfileEpoch);
   const seenEpoch = useRef(epoch);
@@ -92,22 +57,22 @@ export function useAgendaApply(brief: AgendaBrief | null, reload: () => void, da
     running.current = true;
     setBusy(true);
     try {
-      // Ids the brief no longer lists go too: the server says what became of each.
-      const outcome = await guard.run('agenda', agendaApplied(ticked, days), () =>
+      // Ids the brief no longer lists go too: the server says what became of each. What a
+      // suggestion records is the server's own, and a brief may be written anew at any time:
+      // a lost answer cannot be told, and the same apply is not sent again blind.
+      const outcome = await guard.run(`agenda:${JSON.stringify([ticked, accountId])}`, UNTOLD, () =>
         api.applyAgenda(ticked, accountId),
       );
-      if (finished(outcome)) {
-        setResult(
-          outcome.status === 'sent'
-            ? appliedLine(outcome.value)
-            : t('agenda.applied', { n: goneTicked(outcome.before, outcome.now, ticked).length }),
-        );
+      if (outcome.status === 'sent') {
+        setResult(appliedLine(outcome.value));
         setTicked([]);
         reload();
         return;
       }
+      if (outcome.status === 'landed') return;
       const e = outcome.error;
-      setResult(e instanceof ApiError ? e.message : t('common.saveFailed'));
+      const said = e instanceof ApiError ? e.message : t('common.saveFailed');
+      setResult(outcome.status === 'unknown' ? `${said} · ${t('agenda.unsure')}` : said);
       if (mayHaveBeenSaved(e)) reload();
     } finally {
       running.current = false;

@@ -1,4 +1,4 @@
-import { api, moreMatching, type CreateGoalBody, type Recognise } from '@/core/api';
+import { api, moreMatching, movementOf, type CreateGoalBody, type Recognise } from '@/core/api';
 import type { Goal } from '@/core/records';
 
 import { isActive } from './goalRules';
@@ -22,15 +22,18 @@ export function newGoal(body: CreateGoalBody): Recognise<Goal[]> {
   };
 }
 
-/** A contribution shows as more saved on the goal than before. */
-export function goalFunded(id: Goal['id'], read: () => Promise<readonly Goal[]>) {
-  const saved = (list: readonly Goal[]) => {
-    const cents = Array.isArray(list) ? list.find((g) => g.id === id)?.saved_usd_cents : undefined;
-    if (typeof cents !== 'number' || !Number.isFinite(cents)) throw new TypeError('no goal');
-    return cents;
-  };
-  return {
-    read,
-    landed: (before, now) => saved(now) > saved(before),
-  } satisfies Recognise<readonly Goal[]>;
+/**
+ * A contribution shows as its own movement: booked today into the goal, from the chosen account,
+ * of the amount typed. Not the goal's saved figure, which others' contributions move too.
+ */
+export function goalFunded(
+  id: Goal['id'],
+  body: { account_id: number; amount_cents: number },
+  today: string,
+) {
+  return movementOf(
+    today,
+    (m) =>
+      m.goal_id === id && m.account_id === body.account_id && m.amount_cents === body.amount_cents,
+  );
 }

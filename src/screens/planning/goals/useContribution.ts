@@ -1,6 +1,14 @@
 import { useState } from 'react';
 
-import { api, ApiError, finished, useLandingGuard } from '@/core/api';
+import {
+  api,
+  ApiError,
+  finished,
+  movementsKey,
+  movementsOfMonth,
+  useLandingGuard,
+} from '@/core/api';
+import { todayApi } from '@/core/format';
 import { t } from '@/core/i18n';
 import type { Account, Goal } from '@/core/records';
 
@@ -23,7 +31,7 @@ export function useContribution(
   const guard = useLandingGuard();
 
   const open = (g: Goal) => {
-    guard.prepare(`goal:${g.id}`, api.goals);
+    guard.prepare(movementsKey(todayApi()), movementsOfMonth(todayApi()));
     setGoal(g);
     setAccountId(accounts[0]?.id ?? null);
     setAmount('');
@@ -40,19 +48,18 @@ export function useContribution(
     }
     setBusy(true);
     setMessage(null);
-    // The check after a lost answer reads through `reload`, so the list shows it too.
-    const readBack = async () => {
-      const after = await reload();
-      if (!after) throw new TypeError('goals not read');
-      return after;
-    };
     try {
-      const outcome = await guard.run(`goal:${checked.id}`, goalFunded(checked.id, readBack), () =>
-        api.contributeGoal(checked.id, checked.body),
+      const today = todayApi();
+      // A contribution to another goal whose answer was lost is found first: the list shows it.
+      const outcome = await guard.run(
+        `goal:${checked.id}`,
+        goalFunded(checked.id, checked.body, today),
+        () => api.contributeGoal(checked.id, checked.body),
+        { read: movementsKey(today), settled: () => void reload() },
       );
       if (finished(outcome)) {
         close();
-        if (outcome.status === 'sent') void reload();
+        void reload();
         return;
       }
       const e = outcome.error;

@@ -60,8 +60,12 @@ export function useSetupCost(accounts: readonly Account[], refresh: () => Promis
     setSaving(true);
     try {
       const today = todayApi();
-      const outcome = await guard.run(movementsKey(today), setupCostLanded(built.body, today), () =>
-        api.createTransaction(built.body),
+      // Known by what it sends: a cost typed anew after a failure is a write of its own.
+      const outcome = await guard.run(
+        `setup:${JSON.stringify(built.body)}`,
+        setupCostLanded(built.body, today),
+        () => api.createTransaction(built.body),
+        { read: movementsKey(today), settled: () => void refresh() },
       );
       if (finished(outcome)) {
         setAmount('');

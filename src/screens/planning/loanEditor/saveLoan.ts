@@ -50,6 +50,12 @@ export function newLoan(body: CreateLoanBody): Recognise<Listed> {
  * `guard` keeps the list read when the editor opened, and what a failed check left pending.
  */
 export async function saveLoan(body: CreateLoanBody, guard = new LandingGuard()): Promise<void> {
-  const outcome = await guard.run('loans', newLoan(body), () => api.createLoan(body));
+  // Known by what it sends: a loan edited after a failure is a write of its own.
+  const outcome = await guard.run(
+    `loan-new:${JSON.stringify(body)}`,
+    newLoan(body),
+    () => api.createLoan(body),
+    { read: 'loans' },
+  );
   if (!finished(outcome)) throw outcome.error;
 }

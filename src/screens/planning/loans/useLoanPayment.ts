@@ -5,25 +5,39 @@ import {
   ApiError,
   finished,
   mayHaveBeenSaved,
+  movementsKey,
+  movementsOfMonth,
+  newMovement,
   useLandingGuard,
-  type Recognise,
 } from '@/core/api';
+import { todayApi } from '@/core/format';
 import { t } from '@/core/i18n';
-import { installmentsPaid, type Account, type Loan } from '@/core/records';
+import type { Account, Loan } from '@/core/records';
 
 import { defaultPayAccount, payCheck } from './loanRules';
 
-/** A payment of the loan shows as more paid on it than before, in money or instalments. */
-export function loanPaid(id: Loan['id']): Recognise<Loan> {
-  return {
-    read: () => api.loan(id),
-    landed: (before, now) => {
-      const paid = [before.paid_usd_cents, now.paid_usd_cents];
-      const count = [installmentsPaid(before), installmentsPaid(now)];
-      if (![...paid, ...count].every(Number.isFinite)) throw new TypeError('unreadable loan');
-      return paid[1] > paid[0] || count[1] > count[0];
-    },
-  };
+/** What one payment of a loan is known by: the loan, and the movement it books. */
+export const loanPaymentKey = (id: Loan['id']): string => `loan:${id}:payment`;
+
+/**
+ * A payment shows as its own movement, booked today: out of the chosen account for a debt, into
+ * it for money lent coming back, of the amount typed. Not the loan's paid figure: the server's
+ * automatic instalment on the due day moves it too.
+ */
+export function loanPaid(
+  loan: Pick<Loan, 'direction'>,
+  body: { account_id: number; amount_cents: number },
+  today: string,
+) {
+  const kind = loan.direction === 'lent' ? 'income' : 'expense';
+  return newMovement(
+    today,
+    (m) =>
+      m.kind === kind &&
+      m.account_id === body.account_id &&
+      m.amount_cents === body.amount_cents &&
+      m.occurred_on === today,
+  );
 }
 
 /** The payment sheet: which loan, from which account, how much, and the call that records it. */
@@ -37,7 +51,7 @@ export function useLoanPayment(accounts: readonly Account[], reload: () => void)
   const guard = useLandingGuard();
 
   const open = (l: Loan) => {
-    guard.prepare(`loan:${l.id}`, loanPaid(l.id).read);
+    guard.prepare(movementsKey(todayApi()), movementsOfMonth(todayApi()));
     setLoan(l);
     setAccountId(defaultPayAccount(accounts));
     setAmount('');
@@ -56,8 +70,14 @@ export function useLoanPayment(accounts: readonly Account[], reload: () => void)
     setBusy(true);
     setMessage(null);
     try {
-      const outcome = await guard.run(`loan:${loan.id}`, loanPaid(loan.id), () =>
-        api.payLoan(loan.id, checked.body),
+      const today = todayApi();
+      // A payment of another loan whose answer was lost is found before this one is sent: the
+      // list then shows it.
+      const outcome = await guard.run(
+        loanPaymentKey(loan.id),
+        loanPaid(loan, checked.body, today),
+        () => api.payLoan(loan.id, checked.body),
+        { read: movementsKey(today), settled: reload },
       );
       if (finished(outcome)) {
         setLoan(null);

@@ -30,8 +30,12 @@ export function useReminderForm(categories: readonly Category[], goBack: () => v
     running.current = true;
     setBusy(true);
     try {
-      const outcome = await guard.run('reminders', newReminder(built.body), () =>
-        api.createReminder(built.body),
+      // Known by what it sends: a reminder edited after a failure is a write of its own.
+      const outcome = await guard.run(
+        `reminder:${JSON.stringify(built.body)}`,
+        newReminder(built.body),
+        () => api.createReminder(built.body),
+        { read: 'reminders' },
       );
       if (!finished(outcome)) {
         const e = outcome.error;
