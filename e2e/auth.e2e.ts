@@ -1,23 +1,23 @@
 import { Locator, Page } from 'playwright-core';
 
 import { FakeServer, startFakeServer } from '../fake-server/src/app';
-import type { SeenRequest } from '../fake-server/src/http';
 import {
   apiUrl,
   appUrl,
   choice,
   closeBrowser,
+  field,
   openApp,
   resetServer,
+  seenRequests,
   server,
+  signIn,
+  signOut,
 } from './support/harness';
 
 type Codes = { email: string | null; reset: string | null };
 
 const PASSWORD = 'clave-segura-1';
-
-// Screens of a stack stay in the page under the one on top: only the visible field counts.
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).visible();
 
 const seen = (target: Locator, timeout = 10_000) => target.waitFor({ state: 'visible', timeout });
 
@@ -36,24 +36,10 @@ async function register(page: Page, email: string) {
   await page.getByRole('button', { name: 'Crear cuenta', exact: true }).click();
 }
 
-async function signIn(page: Page, email: string, password: string) {
-  await field(page, 'Correo').fill(email);
-  await field(page, 'Contrasena').fill(password);
-  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-}
-
 /** The tabs are up with Home focused. */
 async function onHome(page: Page) {
   await seen(page.getByRole('tab', { name: /Inicio/, selected: true }), 15_000);
   await page.waitForURL(`${appUrl()}/`);
-}
-
-async function signOut(page: Page) {
-  await page.getByRole('tab', { name: /Mas/ }).click();
-  // Signing out asks first; the browser's confirm stands in for the system dialog.
-  page.once('dialog', (dialog) => void dialog.accept());
-  await page.getByRole('button', { name: /Cerrar sesion/ }).click();
-  await signInScreen(page);
 }
 
 describe('signing up, in and out', () => {
@@ -69,7 +55,7 @@ describe('signing up, in and out', () => {
   it('registers a new user, who lands on Home', async () => {
     await register(page, ' Ana@Correo.com ');
     await onHome(page);
-    const seenBodies = (await server<SeenRequest[]>('/_test/requests'))
+    const seenBodies = (await seenRequests())
       .filter((r) => r.path === '/auth/register')
       .map((r) => r.body);
     expect(seenBodies).toEqual([
@@ -167,7 +153,7 @@ describe('choosing another server', () => {
     await register(page, 'beto@correo.com');
     await onHome(page);
     expect([...second.db().users.values()].map((u) => u.email)).toEqual(['beto@correo.com']);
-    const first = await server<SeenRequest[]>('/_test/requests');
+    const first = await seenRequests();
     expect(first.filter((r) => r.path.startsWith('/auth/'))).toEqual([]);
   });
 
@@ -191,9 +177,7 @@ describe('choosing another server', () => {
     // Nor at the next start.
     await page.goto(`${appUrl()}/`);
     await signInScreen(page);
-    const withToken = (await server<SeenRequest[]>('/_test/requests')).filter(
-      (r) => r.headers.authorization,
-    );
+    const withToken = (await seenRequests()).filter((r) => r.headers.authorization);
     expect(withToken).toEqual([]);
 
     // Signed in on the built-in one, a tested address signs out before it is used.

@@ -7,6 +7,7 @@ import {
   choice,
   closeBrowser,
   loseNext,
+  monthMovements,
   monthRead,
   openApp,
   registerUser,
@@ -22,8 +23,6 @@ type Movement = { id: number; recurring_id: number | null; amount_cents: number 
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const today = () => new Date().toISOString().slice(0, 10);
-const movementsOf = (token: string) =>
-  server<Movement[]>(`/transactions?month=${today().slice(0, 7)}&limit=500`, { token });
 
 /** Accepts the next browser dialog. */
 const acceptNext = (page: Page) => page.once('dialog', (d) => void d.accept());
@@ -80,7 +79,7 @@ describe('lost answers that the screen checks', () => {
     acceptNext(page);
     await button(page, 'Registrar hoy').click();
     await page.getByText('Registrado Gimnasio hoy.').waitFor();
-    const runs = (await movementsOf(token)).filter((m) => m.recurring_id === rule.id);
+    const runs = (await monthMovements<Movement>(token)).filter((m) => m.recurring_id === rule.id);
     expect(runs).toHaveLength(1);
 
     await loseNext('DELETE', `/recurring/${rule.id}`);

@@ -7,6 +7,7 @@ import {
   choice,
   closeBrowser,
   loseNext,
+  monthMovements,
   monthRead,
   openApp,
   registerUser,
@@ -31,16 +32,11 @@ type Created = { id: number };
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-const lose = loseNext;
-
-const month = () => new Date().toISOString().slice(0, 7);
-
 describe('a lost answer books nothing twice', () => {
   let token: string;
   let page: Page;
 
-  const movements = (profile?: number) =>
-    server<Movement[]>(`/transactions?month=${month()}&limit=500`, { token, profile });
+  const movements = (profile?: number) => monthMovements<Movement>(token, profile);
 
   beforeAll(async () => {
     await resetServer();
@@ -86,7 +82,7 @@ describe('a lost answer books nothing twice', () => {
     await choice(page, '🍔 Comida ›').click();
     await choice(page, 'Mercado').click();
     await page.getByLabel('A quien pagaste (opcional)').fill('Bodega');
-    await lose('POST', '/transactions');
+    await loseNext('POST', '/transactions');
     // The read that would tell whether it landed fails too: the next tap checks, never sends.
     await server('/_test/fault', {
       body: { method: 'GET', path: '/transactions', fault: 'shape' },
@@ -106,7 +102,7 @@ describe('a lost answer books nothing twice', () => {
     await choice(page, '🍔 Comida ›').click();
     await choice(page, '💊 Salud').click();
     await button(page, 'Partes iguales').click();
-    await lose('POST', '/transactions/split');
+    await loseNext('POST', '/transactions/split');
     await button(page, 'Guardar gasto').click();
     await page.getByText('Hola, Luis', { exact: true }).waitFor();
 
@@ -124,7 +120,7 @@ describe('a lost answer books nothing twice', () => {
     );
     await choice(page, 'Mensual').click();
     await rulesRead;
-    await lose('POST', '/recurring');
+    await loseNext('POST', '/recurring');
     await button(page, 'Guardar y automatizar').click();
     await page.getByText('Hola, Luis', { exact: true }).waitFor();
 
@@ -152,7 +148,7 @@ describe('a lost answer books nothing twice', () => {
     await button(page, 'Abonar cuota').click();
     await page.getByRole('heading', { name: 'Abonar a Moto' }).waitFor();
     await page.getByLabel('Monto en dolares').fill('100');
-    await lose('POST', `/loans/${(await loansNamed('Moto'))[0].id}/pay`);
+    await loseNext('POST', `/loans/${(await loansNamed('Moto'))[0].id}/pay`);
     await button(page, 'Registrar abono').click();
     await page.getByRole('heading', { name: 'Abonar a Moto' }).waitFor({ state: 'detached' });
     await page.getByText('1 de 12 cuotas').waitFor();
@@ -176,7 +172,7 @@ describe('a lost answer books nothing twice', () => {
       await page.getByText('Te escucho...').waitFor();
       await page.evaluate((t) => window.__tolvinaSpeech?.say(t), sentence);
     };
-    await lose('POST', '/detected/voz');
+    await loseNext('POST', '/detected/voz');
     await say('Pague 50 dolares de luz');
     const unsure = page.getByText(/No se si llego: revisa tus pagos por confirmar/);
     await unsure.waitFor();
@@ -200,7 +196,7 @@ describe('a lost answer books nothing twice', () => {
     await page.getByText('Que vas a administrar', { exact: true }).waitFor();
     await booksRead;
     await page.getByLabel('Nombre').fill('Ahorros');
-    await lose('POST', '/profiles');
+    await loseNext('POST', '/profiles');
     await button(page, 'Abrir').click();
     await button(page, 'Abrir').waitFor({ state: 'detached' });
     await page.getByText('Ahorros', { exact: true }).first().waitFor();
@@ -222,7 +218,7 @@ describe('a lost answer books nothing twice', () => {
     await choice(page, 'Equipos').click();
     await page.getByPlaceholder('0,00').fill('150,75');
     await page.getByLabel('Nota (opcional)').fill('Nevera');
-    await lose('POST', '/transactions');
+    await loseNext('POST', '/transactions');
     await button(page, 'Guardar').click();
     await page.getByText('Listo, sumado a tu inversion.').waitFor();
 
@@ -265,7 +261,7 @@ describe('a lost answer books nothing twice', () => {
     await page.getByText('Farmacia Lost · Efectivo · efectivo').click({ timeout: 20000 });
     await page.getByText('Editar movimiento').first().waitFor();
     page.once('dialog', (d) => void d.accept());
-    await lose('DELETE', `/transactions/${made.id}`);
+    await loseNext('DELETE', `/transactions/${made.id}`);
     await button(page, 'Eliminar movimiento').click();
     await button(page, 'Eliminar movimiento').waitFor({ state: 'detached' });
     await page.getByText('Farmacia Lost · Efectivo · efectivo').waitFor({ state: 'detached' });

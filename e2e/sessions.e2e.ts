@@ -1,7 +1,15 @@
 import { Page } from 'playwright-core';
 
-import type { SeenRequest } from '../fake-server/src/http';
-import { closeBrowser, openApp, registerUser, resetServer, server } from './support/harness';
+import {
+  closeBrowser,
+  openApp,
+  registerUser,
+  resetServer,
+  seenRequests,
+  server,
+  signIn,
+  signOut,
+} from './support/harness';
 
 type Books = { profiles: { id: number; name: string }[]; active_id: number };
 
@@ -9,7 +17,6 @@ const PASSWORD = 'clave-segura-1';
 const REFUSED = 'No tienes acceso a ese perfil';
 
 const banner = (page: Page) => page.getByText('ESTAS ADMINISTRANDO', { exact: true });
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).visible();
 const stored = (page: Page) => page.evaluate(() => localStorage.getItem('tolvina.profile'));
 
 /** Renames the user's own set of books, so that each user's is told apart on screen. */
@@ -18,21 +25,6 @@ async function ownBooks(token: string, name: string): Promise<number> {
   await server(`/profiles/${profiles[0].id}`, { method: 'PATCH', token, body: { name } });
   return profiles[0].id;
 }
-
-async function signIn(page: Page, email: string) {
-  await field(page, 'Correo').fill(email);
-  await field(page, 'Contrasena').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-}
-
-async function signOut(page: Page) {
-  await page.getByRole('tab', { name: /Mas/ }).click();
-  page.once('dialog', (dialog) => void dialog.accept());
-  await page.getByRole('button', { name: /Cerrar sesion/ }).click();
-  await page.getByRole('button', { name: 'Entrar', exact: true }).waitFor({ timeout: 15000 });
-}
-
-const requests = () => server<SeenRequest[]>('/_test/requests');
 
 describe('an answer meant for a user who signed out', () => {
   beforeAll(resetServer);
@@ -50,15 +42,15 @@ describe('an answer meant for a user who signed out', () => {
     const LATE_MS = 8000;
     await server('/_test/fault', { body: { path: '/profiles', fault: 'delay', ms: LATE_MS } });
     const anaAsks = page.waitForRequest((r) => r.url().endsWith('/profiles'));
-    await signIn(page, 'ana.tarde@example.com');
+    await signIn(page, 'ana.tarde@example.com', PASSWORD);
     const anaRequest = await anaAsks;
     const askedAt = Date.now();
     await signOut(page);
-    await signIn(page, 'beto.tarde@example.com');
+    await signIn(page, 'beto.tarde@example.com', PASSWORD);
     await page.getByText('Libros de Beto', { exact: true }).first().waitFor({ timeout: 15000 });
     // Beto was in before Ana's answer came; then it comes.
     expect(Date.now() - askedAt).toBeLessThan(LATE_MS);
-    const since = (await requests()).length;
+    const since = (await seenRequests()).length;
     // Ana's list does come back once Beto is in.
     expect((await anaRequest.response())?.status()).toBe(200);
     await page.waitForTimeout(500);
@@ -69,7 +61,7 @@ describe('an answer meant for a user who signed out', () => {
     await page.getByRole('tab', { name: /Inicio/ }).click();
     await homeAgain;
     await page.getByText('Libros de Beto', { exact: true }).first().waitFor();
-    const next = (await requests()).slice(since);
+    const next = (await seenRequests()).slice(since);
     const tokens = [...new Set(next.map((r) => r.headers.authorization))];
     expect(tokens).toHaveLength(1);
     const who = await server<{ email: string }>('/auth/me', { token: tokens[0]?.slice(7) });

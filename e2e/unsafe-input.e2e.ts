@@ -1,6 +1,5 @@
 import { Page } from 'playwright-core';
 
-import type { SeenRequest } from '../fake-server/src/http';
 import {
   addBank,
   apiUrl,
@@ -8,6 +7,7 @@ import {
   openApp,
   registerUser,
   resetServer,
+  seenRequests,
   server,
 } from './support/harness';
 
@@ -45,12 +45,10 @@ describe('server-given text that would bend a request', () => {
     });
 
     const page = await openInbox(token);
-    const since = (await server<SeenRequest[]>('/_test/requests')).length;
+    const since = (await seenRequests()).length;
     await page.getByRole('button', { name: 'Quitar reglas por banco', exact: true }).click();
     await page.waitForTimeout(1000);
-    const deletes = (await server<SeenRequest[]>('/_test/requests'))
-      .slice(since)
-      .filter((r) => r.method === 'DELETE');
+    const deletes = (await seenRequests()).slice(since).filter((r) => r.method === 'DELETE');
     expect(deletes).toEqual([]);
     const settings = await server<{ rules: { bank: string }[] }>('/detected/settings', { token });
     expect(settings.rules.map((r) => r.bank)).toEqual(['..']);

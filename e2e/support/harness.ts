@@ -1,6 +1,7 @@
 import { Browser, chromium, Locator, Page } from 'playwright-core';
 
 import { callStandIn, type StandInCall } from '../../fake-server/src/client';
+import type { SeenRequest } from '../../fake-server/src/http';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium';
 
 export const apiUrl = () => process.env.E2E_API_URL as string;
@@ -17,6 +18,16 @@ type Created = { id: number };
 /** Arms the stand-in to save the next `method` on `path` and drop its answer. */
 export const loseNext = (method: string, path: string) =>
   server('/_test/fault', { body: { method, path, fault: 'lose' } });
+
+/** Every request the stand-in has seen, in order. */
+export const seenRequests = () => server<SeenRequest[]>('/_test/requests');
+
+/** This month's movements, as many as the app's own month read brings. */
+export const monthMovements = <T>(token: string, profile?: number) =>
+  server<T[]>(`/transactions?month=${new Date().toISOString().slice(0, 7)}&limit=500`, {
+    token,
+    profile,
+  });
 
 /** Resolves once a read of a month's movements, as the app's checks make it, is answered. */
 export const monthRead = (page: Page) =>
@@ -140,3 +151,25 @@ export const choice = (scope: Page | Locator, name: string | RegExp) => {
     .or(scope.getByRole('checkbox', { name, exact }))
     .or(scope.getByRole('tab', { name, exact }));
 };
+
+// Screens of a stack stay in the page under the one on top: only the visible field counts.
+export const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).visible();
+
+/** Fills the sign-in form and sends it. */
+export async function signIn(page: Page, email: string, password: string) {
+  await field(page, 'Correo').fill(email);
+  await field(page, 'Contrasena').fill(password);
+  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+}
+
+/** Signs out from the "Mas" tab, accepting its question, and waits for the sign-in form. */
+export async function signOut(page: Page) {
+  await page.getByRole('tab', { name: /Mas/ }).click();
+  // Signing out asks first; the browser's confirm stands in for the system dialog.
+  page.once('dialog', (dialog) => void dialog.accept());
+  await page.getByRole('button', { name: /Cerrar sesion/ }).click();
+  await page
+    .getByRole('button', { name: 'Entrar', exact: true })
+    .waitFor({ state: 'visible', timeout: 15_000 });
+}

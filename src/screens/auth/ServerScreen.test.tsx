@@ -213,3 +213,22 @@ describe('signed in', () => {
     expect(await stored()).toBeNull();
   });
 });
+
+describe('signed in, a reset while the sign-out of a tested address runs', () => {
+  it('wins: the built-in address stays, with nothing stored', async () => {
+    auth.user = { full_name: 'Ana' };
+    let release = () => undefined as void;
+    auth.signOut
+      .mockReset()
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (release = resolve)));
+    mockFetch(async () => answer(200, '{}'));
+    await render(<ServerScreen {...props} />);
+    await typeAddress('https://nuevo.example.org');
+    await press('Probar y guardar');
+    await press('Volver a la de fabrica');
+    await act(async () => release());
+
+    expect(getApiUrl()).toBe(DEFAULT_API_URL);
+    expect(await stored()).toBeNull();
+  });
+});

@@ -7,7 +7,7 @@ import { useAuth } from '@/core/auth';
 import { useT } from '@/core/i18n';
 import type { ServerScreenProps } from '@/navigation/types';
 import { Button, Card, ErrorBanner, Field, FormScroll } from '@/ui/kit';
-import { colors, spacing, toneColors, typography, radius } from '@/ui/theme';
+import { colors, radius, spacing, toneColors, typography } from '@/ui/theme';
 
 import { acceptsAddress, normaliseAddress, SERVER_KEY } from './serverRules';
 
@@ -46,7 +46,8 @@ export function ServerScreen(_props: ServerScreenProps) {
       setOutcome({ ok: false, text: t('server.failed') });
       return;
     }
-    if (!(await leaveSession(candidate))) return;
+    // A reset pressed while signing out wins too.
+    if (!(await leaveSession(candidate)) || mine !== attempt.current) return;
     setApiUrl(candidate);
     await AsyncStorage.setItem(SERVER_KEY, candidate).catch(() => undefined);
     setAddress(candidate);

@@ -1,11 +1,10 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/auth';
 import { useT } from '@/core/i18n';
 import { useProfiles } from '@/core/profiles';
-import { readableParts } from '@/core/records';
 import { useLoad } from '@/core/useLoad';
 import { AvatarCard } from '@/avatar/AvatarCard';
 import type { TabScreenProps } from '@/navigation/types';
@@ -92,15 +91,14 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
     sheet.remove,
   );
 
-  // A summary short of a figure costs only the cards that draw it.
-  const parts = useMemo(() => readableParts(data?.summary), [data?.summary]);
-
   if (loading && !data) return <Loading />;
 
   const summary = data?.summary ?? null;
+  // A summary short of a figure costs only the cards that draw it.
+  const parts = data?.parts;
   const alerts = data?.alerts ?? [];
-  const rate = rateChip(parts.rates ? summary : null);
-  const pending = summary && parts.pending ? summary.pending_detected : 0;
+  const rate = rateChip(parts?.rates ? summary : null);
+  const pending = summary && parts?.pending ? summary.pending_detected : 0;
   const crypto = cryptoChip(data?.crypto);
 
   return (
@@ -131,7 +129,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
           ) : null}
         </Row>
 
-        {ratesOpen && summary && parts.rates ? (
+        {ratesOpen && summary && parts?.rates ? (
           <RatesCard summary={summary} board={data?.board ?? null} onManage={openAccounts} />
         ) : null}
         <ProfileBanner
@@ -187,7 +185,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
           />
         ) : null}
 
-        {data && summary ? (
+        {data && summary && parts ? (
           <>
             {parts.balance ? (
               <BalanceCard summary={summary} onManage={openAccounts} onChanged={refresh} />
@@ -264,7 +262,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
       <AllCategoriesSheet
         open={sheetOpen}
         onClose={closeSheet}
-        summary={parts.categories ? summary : null}
+        summary={parts?.categories ? summary : null}
         mode={mode}
         display={switches.display}
         showChart={switches.showChart}

@@ -53,12 +53,16 @@ describe('GoalsScreen', () => {
     expect(await screen.findByText('Monto en euros')).toBeTruthy();
   });
 
-  it.each<[string, Partial<Transaction>, boolean]>([
-    ['its own movement is listed: it closes', {}, true],
+  it.each<[string, Partial<Goal>, Partial<Transaction>, boolean]>([
+    ['its own movement is listed: it closes', {}, {}, true],
     // Someone else put money into the goal meanwhile: more saved, but not this contribution.
-    ['only another contribution to the goal: it stays', { account_id: 8 }, false],
-  ])('after a lost answer, %s', async (_what, over, closes) => {
-    jest.spyOn(api, 'goals').mockResolvedValue([goal({ saved_usd_cents: 0, progress: 0 })]);
+    ['only another contribution to the goal: it stays', {}, { account_id: 8 }, false],
+    // The goal's key comes as text, the movement names the goal by its number.
+    ['its own movement is listed for a goal keyed "1": it closes', { id: '1' }, {}, true],
+  ])('after a lost answer, %s', async (_what, ofGoal, over, closes) => {
+    jest
+      .spyOn(api, 'goals')
+      .mockResolvedValue([goal({ saved_usd_cents: 0, progress: 0, ...ofGoal })]);
     const listed = jest.spyOn(api, 'transactions').mockResolvedValue([]);
     jest.spyOn(api, 'contributeGoal').mockRejectedValue(new ApiError('Sin conexion', 0));
     await render(<GoalsScreen {...props} />);

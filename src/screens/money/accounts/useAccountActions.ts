@@ -49,7 +49,7 @@ type CardView = { movements: Transaction[]; accounts: readonly Account[] };
  * The movement of one card payment: a transfer booked today from the paying account to the
  * card, of the amount sent (the minimum is worked out by the server), listed now and not before.
  */
-function paymentMovement(cardId: number, body: PayCardBody, today: string) {
+function paymentMovement(cardId: number, body: PayCardBody) {
   return (before: CardView, now: CardView): Transaction | null =>
     newlyListed(
       before.movements,
@@ -77,13 +77,13 @@ const readCardView = (today: string, recheck?: Recheck) => async (): Promise<Car
  * payment and a new charge move too. The check after a lost answer reads through `recheck`
  * when given (the screen's reload, so the screen shows it too).
  */
-export function cardPaid(
+function cardPaid(
   cardId: number,
   body: PayCardBody,
   today: string,
   recheck?: Recheck,
 ): Recognise<CardView> {
-  const movement = paymentMovement(cardId, body, today);
+  const movement = paymentMovement(cardId, body);
   return {
     read: readCardView(today, recheck),
     landed: (before, now) => movement(before, now) !== null,
@@ -91,8 +91,8 @@ export function cardPaid(
 }
 
 /** The success line of a payment found after its answer was lost. */
-function landedMessage(card: Account, payer: Account, body: PayCardBody, today: string) {
-  const movement = paymentMovement(card.id, body, today);
+function landedMessage(card: Account, payer: Account, body: PayCardBody) {
+  const movement = paymentMovement(card.id, body);
   return (before: CardView, now: CardView) =>
     payCardMessage(card, payer, {
       transaction: movement(before, now) ?? {
@@ -174,7 +174,7 @@ export function useAccountActions(
     }
     await pay.send(async () => {
       const today = todayApi();
-      const said = landedMessage(card, sent.payer, sent.body, today);
+      const said = landedMessage(card, sent.payer, sent.body);
       const outcome = await guard.run(
         `card:${card.id}`,
         cardPaid(card.id, sent.body, today, recheck),

@@ -18,6 +18,7 @@ import {
   type MonthSummary,
   type MoodReport,
   type RateBoard,
+  type SummaryPart,
   type Transaction,
 } from '@/core/records';
 
@@ -26,6 +27,8 @@ import { buildCategoryMap, type CategoryMap } from './rules';
 /** What the loading hook keeps of a home load. */
 export type HomeData = {
   summary: MonthSummary;
+  /** Which cards the summary has the figures for; the others show as unreadable. */
+  parts: Record<SummaryPart, boolean>;
   alerts: FinanceAlert[];
   history: HistoryMonth[];
   mood: MoodReport;
@@ -110,6 +113,7 @@ export async function loadHome(): Promise<HomeLoad> {
   if (!Object.values(parts).some(Boolean)) throw new ApiError(WRONG_SHAPE_TEXT, 200);
   return {
     summary,
+    parts,
     alerts,
     history,
     mood,

@@ -1,6 +1,13 @@
 import { useRef, useState } from 'react';
 
-import { api, changeOnce, failureText, mayHaveBeenSaved, removeOnce } from '@/core/api';
+import {
+  api,
+  changeOnce,
+  failureText,
+  mayHaveBeenSaved,
+  removeOnce,
+  stillListed,
+} from '@/core/api';
 import { t } from '@/core/i18n';
 import type { DetectedPayment, MailboxAccount } from '@/core/records';
 import { useLoad } from '@/core/useLoad';
@@ -16,13 +23,6 @@ import {
   quickToast,
   type SheetChoices,
 } from './inboxRules';
-
-/** Whether the server lists the payment `id` as confirmed. */
-async function isConfirmed(id: number): Promise<boolean> {
-  const confirmed = await api.detected('confirmed');
-  if (!Array.isArray(confirmed)) throw new TypeError('not a list');
-  return confirmed.some((p) => p.id === id);
-}
 
 const AUTO_ASK =
   'Tolvina registrara solo cada pago que entienda (cuenta y categoria sugeridas) y actualizara los saldos. Siempre podras deshacerlo desde aqui.';
@@ -114,7 +114,7 @@ export function useInbox() {
         // A lost answer counts when the server lists the payment as confirmed.
         await changeOnce(
           () => api.confirmDetected(payment.id, plan.body),
-          () => isConfirmed(payment.id),
+          stillListed(() => api.detected('confirmed'), payment.id),
         );
         await done();
       } catch (e) {

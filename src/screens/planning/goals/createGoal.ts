@@ -34,6 +34,10 @@ export function goalFunded(
   return movementOf(
     today,
     (m) =>
-      m.goal_id === id && m.account_id === body.account_id && m.amount_cents === body.amount_cents,
+      // A goal's key may come as text ("7") while a movement names its goal by number.
+      m.goal_id !== null &&
+      String(m.goal_id) === String(id) &&
+      m.account_id === body.account_id &&
+      m.amount_cents === body.amount_cents,
   );
 }

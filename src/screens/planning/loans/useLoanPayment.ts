@@ -17,7 +17,7 @@ import type { Account, Loan } from '@/core/records';
 import { defaultPayAccount, payCheck } from './loanRules';
 
 /** What one payment of a loan is known by: the loan, and the movement it books. */
-export const loanPaymentKey = (id: Loan['id']): string => `loan:${id}:payment`;
+const loanPaymentKey = (id: Loan['id']): string => `loan:${id}:payment`;
 
 /**
  * A payment shows as its own movement, booked today: out of the chosen account for a debt, into
