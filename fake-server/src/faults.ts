@@ -86,8 +86,9 @@ export class Faults {
 }
 
 /**
- * The answer with `field` left out (or, with `blank`, null where it is present): of each record of a list answer, of a record answer, and
- * of each record in the lists a record answer holds (the goals and tips of a report).
+ * The answer with `field` left out (or, with `blank`, null where it is present): of each record
+ * of a list answer, of a record answer, and of each record in the lists a record answer holds
+ * (the goals and tips of a report).
  */
 export function cutField(body: unknown, field: string, blank = false): unknown {
   const cutOne = (value: unknown): unknown => {

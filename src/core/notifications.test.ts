@@ -657,6 +657,30 @@ describe('signing out', () => {
     expect(await AsyncStorage.getItem('tolvina.pushToken')).toBeNull();
   });
 
+  // The system is still taking the run's notice when the account signs out.
+  it.each([
+    ['a dated notice', 'scheduleAt' as const, { reminders: [reminder()] }],
+    ['an announcement', 'scheduleIn' as const, { alerts: [alert()] }],
+  ])('%s the system takes after the sign-out began is gone too', async (_, call, input) => {
+    const { n } = startApp();
+    const original = phone[call].bind(phone) as (...args: unknown[]) => Promise<void>;
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const held = jest.spyOn(phone, call) as unknown as jest.Mock;
+    held.mockImplementationOnce(async (...args: unknown[]) => {
+      await gate;
+      return original(...args);
+    });
+    const syncing = n.syncNotifications(input);
+    while (held.mock.calls.length === 0) await Promise.resolve();
+    const forgetting = n.forgetAccountNotices();
+    for (let tick = 0; tick < 100; tick += 1) await Promise.resolve();
+    release();
+    await Promise.all([syncing, forgetting]);
+    expect(phone.agenda()).toEqual([]);
+    expect(phone.shade).toEqual([]);
+  });
+
   it('without a notification service still forgets the stored records', async () => {
     mockDevice.supported = false;
     await AsyncStorage.setItem('tolvina.pushToken', 'token-1');

@@ -337,8 +337,15 @@ export async function registerPushToken(): Promise<void> {
  * own token. The de-duplication keys stay: they cannot match another account's notices.
  * Never fails.
  */
-export async function forgetAccountNotices(): Promise<void> {
+export function forgetAccountNotices(): Promise<void> {
   generation += 1;
+  // In the queue: a run under way stops at its next step, but a notice it is handing to the
+  // system right now is only listed once that call is done.
+  queue = queue.then(clearAccount).catch(() => undefined);
+  return queue;
+}
+
+async function clearAccount(): Promise<void> {
   await AsyncStorage.multiRemove([LAST_AUTO_TX_KEY, PUSH_TOKEN_KEY]).catch(() => undefined);
   const s = await notifications();
   if (!s) return;

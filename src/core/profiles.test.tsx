@@ -15,9 +15,16 @@ jest.mock('@/core/api', () => {
     epoch: 0,
     refusals: new Set<Refusal>(),
   };
+  class ApiError extends Error {
+    status: number;
+    constructor(message: string, status: number) {
+      super(message);
+      this.status = status;
+    }
+  }
   return {
     __transport: transport,
-    isSessionChange: () => false,
+    ApiError,
     onProfileRefused: (listener: Refusal) => {
       transport.refusals.add(listener);
       return () => transport.refusals.delete(listener);
@@ -45,7 +52,12 @@ jest.mock('@/core/auth', () => {
   return { __auth: auth, useAuth: () => ({ user: auth.user }) };
 });
 
-const { api, __transport: transport } = jest.requireMock('@/core/api') as {
+const {
+  api,
+  ApiError,
+  __transport: transport,
+} = jest.requireMock('@/core/api') as {
+  ApiError: new (message: string, status: number) => Error;
   __transport: { active: number | null; epoch: number; refusals: Set<Refusal> };
   api: Record<'profiles' | 'createProfile' | 'updateProfile' | 'deleteProfile', jest.Mock>;
 };
@@ -310,7 +322,7 @@ describe('a refused set of books', () => {
     const headers: (number | null)[] = [];
     api.profiles.mockImplementation(async () => {
       headers.push(transport.active);
-      if (transport.active === 2) throw new Error('No tienes acceso a ese perfil');
+      if (transport.active === 2) throw new ApiError('No tienes acceso a ese perfil', 403);
       return { profiles: [personal], active_id: 1 };
     });
 
@@ -320,5 +332,27 @@ describe('a refused set of books', () => {
     await waitFor(() => expect(result.current.active).toEqual(personal));
     expect(headers).toEqual([2, null]);
     expect(setLocalCurrency).toHaveBeenLastCalledWith(personal);
+  });
+
+  it('a list that cannot be read at all keeps the books named, and the next refusal tries again', async () => {
+    serverAnswers([personal, shop], 2);
+    const { result } = await mountSignedIn();
+    const headers: (number | null)[] = [];
+    api.profiles.mockImplementation(async () => {
+      headers.push(transport.active);
+      throw new ApiError('No se pudo conectar', 0);
+    });
+    await refuse(2);
+    await waitFor(() => expect(headers).toEqual([2]));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    // Asked once, still naming the books: the user's view and the transport agree.
+    expect(headers).toEqual([2]);
+    expect(transport.active).toBe(2);
+    expect(result.current.active).toEqual(shop);
+
+    serverAnswers([personal], 1);
+    await refuse(2);
+    await waitFor(() => expect(result.current.active).toEqual(personal));
+    expect(transport.active).toBe(1);
   });
 });

@@ -10,13 +10,7 @@ import {
   useState,
 } from 'react';
 
-import {
-  api,
-  isSessionChange,
-  onProfileRefused,
-  setActiveProfile,
-  type ProfilesAnswer,
-} from '@/core/api';
+import { api, ApiError, onProfileRefused, setActiveProfile, type ProfilesAnswer } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { setLocalCurrency } from '@/core/currency';
 import type { Profile, ProfileKind, User } from '@/core/records';
@@ -181,8 +175,9 @@ export function ProfileProvider({ children }: { children: ReactNode }) {
           try {
             await loadList(refused);
           } catch (e) {
-            if (isSessionChange(e)) return;
-            // A server that also refuses the list while it is named asks without it.
+            // A server that also refuses the list while it is named asks without it. Any other
+            // failure keeps the books named: the next refused read tries again.
+            if (!(e instanceof ApiError) || e.status !== 403) return;
             setActiveProfile(null);
             await loadList(refused);
           }

@@ -1,5 +1,5 @@
 import { LandingGuard, moreMatching, type Recognise } from './landing';
-import { ApiError } from './transport';
+import { ApiError, isSessionChange, setAuthToken } from './transport';
 
 const lost = () => new ApiError('No se pudo conectar', 0);
 const refused = () => new ApiError('Monto no valido', 422);
@@ -300,5 +300,68 @@ describe('LandingGuard with several writes', () => {
     expect(edited.status).toBe('failed');
     expect(told).toEqual(['form:40']);
     expect(b.rows.map((r) => r.by)).toEqual(['form:40']);
+  });
+});
+
+describe('LandingGuard when the user changes', () => {
+  afterEach(() => setAuthToken(null));
+
+  // `when` is the moment another user's session begins.
+  it.each<[string, 'before-read' | 'answer lost']>([
+    ['while the state before is read: nothing is sent for them', 'before-read'],
+    ['while the answer is out: no check is read in their session', 'answer lost'],
+  ])('%s', async (_what, when) => {
+    setAuthToken('token-a');
+    const w = world(['lost']);
+    const guard = new LandingGuard();
+    const read = w.recognise.read;
+    const recognise: Recognise<number[]> = {
+      ...w.recognise,
+      read: async () => {
+        const state = await read();
+        if (when === 'before-read') setAuthToken('token-b');
+        return state;
+      },
+    };
+    const send = async () => {
+      try {
+        return await w.send();
+      } finally {
+        setAuthToken('token-b');
+      }
+    };
+    const outcome = await guard.run('k', recognise, send);
+    expect(outcome.status).toBe('failed');
+    expect(outcome.status === 'failed' && isSessionChange(outcome.error)).toBe(true);
+    expect({ reads: w.reads, sends: w.sends }).toEqual({
+      reads: 1,
+      sends: when === 'before-read' ? 0 : 1,
+    });
+  });
+
+  it("a try left unknown is neither checked nor told in the next user's session", async () => {
+    setAuthToken('token-a');
+    const w = world(['lost']);
+    const guard = new LandingGuard();
+    const told: string[] = [];
+    const send = async () => {
+      try {
+        return await w.send();
+      } finally {
+        w.offline = true;
+      }
+    };
+    const first = await guard.run('a', w.recognise, send, { settled: () => told.push('a') });
+    expect(first.status).toBe('unknown');
+
+    setAuthToken('token-b');
+    w.offline = false;
+    expect(guard.pending).toBe(false);
+    const reads = w.reads;
+    // The same form for the next user sends, and another one settles nothing of the first.
+    expect((await guard.run('a', w.recognise, w.send)).status).toBe('sent');
+    expect((await guard.run('b', w.recognise, w.send)).status).toBe('sent');
+    expect(w.reads - reads).toBe(2);
+    expect(told).toEqual([]);
   });
 });

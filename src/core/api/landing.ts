@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { mayHaveBeenSaved } from './failures';
+import { getSessionEpoch, SessionChangedError } from './transport';
 
 /**
  * How a screen recognises its own record: what it reads from the server, and whether what it
@@ -77,9 +78,24 @@ export type RunOptions<S> = {
 export class LandingGuard {
   private readonly reads = new Map<string, Promise<unknown>>();
   private readonly unsettled = new Map<string, Unsettled>();
+  // The session the reads and tries above belong to: none of them says anything about
+  // another user's books, nor is checked under another user's session.
+  private session = getSessionEpoch();
+
+  /** Forgets the reads and tries of a session that has ended. */
+  private followSession(): number {
+    const current = getSessionEpoch();
+    if (current !== this.session) {
+      this.session = current;
+      this.reads.clear();
+      this.unsettled.clear();
+    }
+    return current;
+  }
 
   /** Starts (again) the background read of `key`'s before-state. */
   prepare(key: string, read: () => Promise<unknown>): void {
+    this.followSession();
     const reading = read();
     reading.catch(() => undefined);
     this.reads.set(key, reading);
@@ -87,7 +103,7 @@ export class LandingGuard {
 
   /** Whether an earlier try's fate is still unknown: its next run checks it first. */
   get pending(): boolean {
-    return this.unsettled.size > 0;
+    return this.session === getSessionEpoch() && this.unsettled.size > 0;
   }
 
   /** Checks every unknown try but `key`'s; the ones that cannot be read yet stay. */
@@ -111,7 +127,11 @@ export class LandingGuard {
     options: RunOptions<S> = {},
   ): Promise<WriteOutcome<R, S>> {
     const readKey = options.read ?? key;
+    const session = this.followSession();
+    // The session ended while this write waited: whatever is read or sent now is another's.
+    const ended = () => session !== getSessionEpoch();
     await this.settleOthers(key);
+    if (ended()) return { status: 'failed', error: new SessionChangedError() };
 
     let before: { state: S } | null = null;
     const open = this.unsettled.get(key);
@@ -141,11 +161,13 @@ export class LandingGuard {
       }
     }
     this.reads.delete(readKey);
+    if (ended()) return { status: 'failed', error: new SessionChangedError() };
 
     try {
       const value = await send();
       return { status: 'sent', value };
     } catch (e) {
+      if (ended()) return { status: 'failed', error: new SessionChangedError() };
       if (!mayHaveBeenSaved(e)) {
         this.reads.set(readKey, Promise.resolve(before.state));
         return { status: 'failed', error: e };

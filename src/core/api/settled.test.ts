@@ -1,5 +1,5 @@
 import { changeOnce, removeOnce } from './settled';
-import { ApiError } from './transport';
+import { ApiError, SessionChangedError, setAuthToken } from './transport';
 
 const lost = new ApiError('No se pudo conectar', 0);
 const fails = (e: unknown) => () => Promise.reject(e);
@@ -38,5 +38,23 @@ describe('changeOnce', () => {
     const run = changeOnce(send, holds);
     if (result === 'done') await expect(run).resolves.toBeUndefined();
     else await expect(run).rejects.toBeInstanceOf(ApiError);
+  });
+});
+
+describe('a user who signs out while the answer is out', () => {
+  afterEach(() => setAuthToken(null));
+
+  it.each([
+    ['removeOnce', removeOnce],
+    ['changeOnce', changeOnce],
+  ])('%s reads nothing in the next session', async (_what, write) => {
+    setAuthToken('token-a');
+    const check = answers(false);
+    const send = async () => {
+      setAuthToken('token-b');
+      throw lost;
+    };
+    await expect(write(send, check)).rejects.toBeInstanceOf(SessionChangedError);
+    expect(check).not.toHaveBeenCalled();
   });
 });

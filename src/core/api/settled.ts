@@ -1,7 +1,13 @@
 import { alreadyDone, mayHaveBeenSaved } from './failures';
+import { getSessionEpoch, SessionChangedError } from './transport';
 
-/** Reads whether a change is on the server; a read that fails leaves the outcome untold. */
-async function seen(check: () => Promise<boolean>): Promise<boolean | null> {
+/**
+ * Reads whether a change is on the server; a read that fails leaves the outcome untold. A
+ * session ended since the write was asked (`session`) is not checked: the read would be
+ * another user's.
+ */
+async function seen(check: () => Promise<boolean>, session: number): Promise<boolean | null> {
+  if (session !== getSessionEpoch()) throw new SessionChangedError();
   try {
     return await check();
   } catch {
@@ -18,12 +24,13 @@ export async function removeOnce(
   remove: () => Promise<unknown>,
   stillThere: () => Promise<boolean>,
 ): Promise<void> {
+  const session = getSessionEpoch();
   try {
     await remove();
   } catch (e) {
     if (alreadyDone(e)) return;
     if (!mayHaveBeenSaved(e)) throw e;
-    if ((await seen(stillThere)) !== false) throw e;
+    if ((await seen(stillThere, session)) !== false) throw e;
   }
 }
 
@@ -36,11 +43,12 @@ export async function changeOnce(
   send: () => Promise<unknown>,
   holds: () => Promise<boolean>,
 ): Promise<void> {
+  const session = getSessionEpoch();
   try {
     await send();
   } catch (e) {
     if (!mayHaveBeenSaved(e)) throw e;
-    if ((await seen(holds)) !== true) throw e;
+    if ((await seen(holds, session)) !== true) throw e;
   }
 }
 

@@ -375,12 +375,16 @@ describe('sessions', () => {
     setAuthToken('tok');
     setApiUrl(OTHER);
     await request('/detected/count');
+    // The same token handed over again while the other address is in use stays with its own.
+    setAuthToken('tok');
+    await request('/detected/count');
     setApiUrl(SERVER);
     await request('/detected/count');
     const auth = fetchMock.mock.calls.map(
       ([url, init]) => [url, (init?.headers as Record<string, string>).Authorization] as const,
     );
     expect(auth).toEqual([
+      ['https://otro.example/detected/count', undefined],
       ['https://otro.example/detected/count', undefined],
       ['https://srv.example:8443/detected/count', 'Bearer tok'],
     ]);

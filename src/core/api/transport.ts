@@ -137,7 +137,9 @@ export async function initApiUrl(stored?: string | null): Promise<string> {
 /** Sets the token (none to sign out); it belongs to the server address in use now. */
 export function setAuthToken(token: string | null | undefined): void {
   const next = token || null;
-  if (next !== authToken) sessionEpoch += 1;
+  // The same token again keeps the server it was given for.
+  if (next === authToken) return;
+  sessionEpoch += 1;
   authToken = next;
   tokenAddress = next ? apiUrl : null;
 }

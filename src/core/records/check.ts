@@ -46,9 +46,6 @@ export const nullable = <T>(check: Check<T>): Check<T | null> =>
 export const optional = <T>(check: Check<T>): Check<T | undefined> =>
   make((v) => v === undefined || check(v));
 
-/** A check defined later, for a record that holds records of its own kind. */
-export const lazy = <T>(get: () => Check<T>): Check<T> => make((v) => get()(v));
-
 /** A list whose every item passes `check`. */
 export const listOf = <T>(check: Check<T>): Check<T[]> =>
   make((v) => Array.isArray(v) && v.every((item) => check(item)));
