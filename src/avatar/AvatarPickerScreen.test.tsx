@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { api, ApiError } from '@/core/api';
 import type { User } from '@/core/records';
+import { user } from '@/core/records/testUsers';
 import { deferred } from '@/core/testState';
 import type { RootScreenProps } from '@/navigation/types';
 
@@ -23,16 +24,7 @@ const props = {
   route: { key: 'avatar', name: 'AvatarPicker' },
 } as unknown as RootScreenProps<'AvatarPicker'>;
 
-const ana = (avatar: string | null): User => ({
-  full_name: 'Ana Perez',
-  email: 'ana@correo.com',
-  email_verified_at: null,
-  phone: null,
-  city: null,
-  region: 'VE',
-  language: 'es',
-  avatar,
-});
+const ana = (avatar: string | null): User => user({ email: 'ana@correo.com', avatar });
 
 const cell = (name: string) => screen.getByRole('radio', { name });
 const selectedCells = () =>

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { User } from '@/core/records';
+import { user } from '@/core/records/testUsers';
 
 import { AuthProvider, SignUpFields, startStoredSignInRead, useAuth } from './auth';
 
@@ -69,16 +70,7 @@ const secure = jest.requireMock('@/platform/secureStore') as {
   deleteItem: jest.Mock;
 };
 
-const ana: User = {
-  full_name: 'Ana Perez',
-  email: 'ana@example.com',
-  email_verified_at: null,
-  phone: '+58 412 000 0000',
-  city: null,
-  region: 'VE',
-  language: 'es',
-  avatar: null,
-};
+const ana: User = user({ phone: '+58 412 000 0000' });
 
 async function mountAuth() {
   const hook = await renderHook(() => useAuth(), { wrapper: AuthProvider });

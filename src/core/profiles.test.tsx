@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { Profile, User } from '@/core/records';
+import { user } from '@/core/records/testUsers';
 
 import { ProfileProvider, useProfiles } from './profiles';
 import { deferred } from './testState';
@@ -84,16 +85,7 @@ const shop = book(2, {
 });
 const travel = book(3, { country_code: 'ES', currency: 'EUR', currency_symbol: '€' });
 
-const userRecord = (name = 'Ana'): User => ({
-  full_name: name,
-  email: 'ana@example.com',
-  email_verified_at: null,
-  phone: null,
-  city: null,
-  region: 'VE',
-  language: 'es',
-  avatar: null,
-});
+const userRecord = (name = 'Ana'): User => user({ full_name: name });
 
 /** The server's list, recording which profile each request named in its header. */
 function serverAnswers(list: Profile[], active_id: number) {

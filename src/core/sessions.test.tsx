@@ -4,6 +4,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { api, setActiveProfile, setApiUrl, setAuthToken } from '@/core/api';
 import { json, mockFetch } from '@/core/api/testFetch';
 import type { Profile, User } from '@/core/records';
+import { user } from '@/core/records/testUsers';
 
 import { ProfileProvider, useProfiles } from './profiles';
 import { deferred } from './testState';
@@ -17,16 +18,6 @@ jest.mock('@/core/currency', () => ({ setLocalCurrency: jest.fn() }));
 
 const auth = (jest.requireMock('@/core/auth') as { __auth: { user: User | null } }).__auth;
 
-const person = (full_name: string, email: string): User => ({
-  full_name,
-  email,
-  email_verified_at: null,
-  phone: null,
-  city: null,
-  region: 'VE',
-  language: 'es',
-  avatar: null,
-});
 const book = (id: number, name: string): Profile => ({
   id,
   name,
@@ -39,8 +30,8 @@ const book = (id: number, name: string): Profile => ({
 });
 
 const SERVER = 'https://srv.example';
-const ANA = person('Ana', 'ana@example.com');
-const BETO = person('Beto', 'beto@example.com');
+const ANA = user({ full_name: 'Ana' });
+const BETO = user({ full_name: 'Beto', email: 'beto@example.com' });
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});

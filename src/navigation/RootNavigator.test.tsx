@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { setLanguage } from '@/core/i18n';
 import type { User } from '@/core/records';
+import { user } from '@/core/records/testUsers';
 import { setAppOpen } from '@/lock/lockState';
 
 import { navigationRef } from './navigationRef';
@@ -53,18 +54,6 @@ jest.mock('@/core/notifications', () => ({
     return () => mockTaps.listeners.delete(listener);
   },
 }));
-
-const user = (overrides: Partial<User> = {}): User => ({
-  full_name: 'Ana Perez',
-  email: 'ana@example.com',
-  email_verified_at: null,
-  phone: null,
-  city: null,
-  region: 'VE',
-  language: 'es',
-  avatar: null,
-  ...overrides,
-});
 
 const focusedRoute = () => navigationRef.getCurrentRoute()?.name;
 

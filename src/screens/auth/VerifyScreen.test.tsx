@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { api, ApiError } from '@/core/api';
 import { setLanguage } from '@/core/i18n';
 import type { User } from '@/core/records';
+import { user } from '@/core/records/testUsers';
 import type { RootScreenProps } from '@/navigation/types';
 
 import { VerifyScreen } from './VerifyScreen';
@@ -37,16 +38,7 @@ jest.mock('@/core/auth', () => {
 
 const mocked = api as unknown as Record<'verify' | 'resendCode' | 'me', jest.Mock>;
 
-const ana: User = {
-  full_name: 'Ana Perez',
-  email: 'ana@correo.com',
-  email_verified_at: null,
-  phone: null,
-  city: null,
-  region: 'VE',
-  language: 'es',
-  avatar: null,
-};
+const ana: User = user({ email: 'ana@correo.com' });
 const confirmedAna = { ...ana, email_verified_at: '2026-03-01T12:00:00Z' };
 
 const navigation = { goBack: jest.fn() };
