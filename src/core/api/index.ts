@@ -26,7 +26,7 @@ export {
 } from './transport';
 export { alreadyDone, failureText, mayHaveBeenSaved } from './failures';
 export { deleteMovement } from './deletes';
-export { changeOnce, removeOnce, stillListed } from './settled';
+export { changeOnce, findListed, removeOnce, stillListed } from './settled';
 export {
   MONTH_LIMIT,
   movementOf,

@@ -52,11 +52,18 @@ export async function changeOnce(
   }
 }
 
+/** The first record `read` lists that `match` takes, or null; an answer that is no list throws. */
+export async function findListed<T>(
+  read: () => Promise<readonly T[]>,
+  match: (item: T) => boolean,
+): Promise<T | null> {
+  const list = await read();
+  if (!Array.isArray(list)) throw new TypeError('not a list');
+  return list.find(match) ?? null;
+}
+
 /** A check for `removeOnce`: whether `read` still lists the record `id`. */
 export const stillListed =
   (read: () => Promise<readonly { id: number | string }[]>, id: number | string) =>
-  async (): Promise<boolean> => {
-    const list = await read();
-    if (!Array.isArray(list)) throw new TypeError('not a list');
-    return list.some((item) => item.id === id);
-  };
+  async (): Promise<boolean> =>
+    (await findListed(read, (item) => item.id === id)) !== null;

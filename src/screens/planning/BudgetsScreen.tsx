@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { api, ApiError, changeOnce, removeOnce } from '@/core/api';
+import { api, ApiError, changeOnce, findListed, removeOnce } from '@/core/api';
 import { formatMoney, formatPercent } from '@/core/format';
 import { t as translate, useT } from '@/core/i18n';
 import type { Budget } from '@/core/records';
@@ -36,9 +36,8 @@ import { loadBudgets } from './budgets/loadBudgets';
 
 /** The limit the server holds on `categoryId`, or null when it holds none. */
 async function limitOn(categoryId: number): Promise<number | null> {
-  const budgets = await api.budgets();
-  if (!Array.isArray(budgets)) throw new TypeError('not a list');
-  return budgets.find((b) => b.category_id === categoryId)?.limit_usd_cents ?? null;
+  const budget = await findListed(api.budgets, (b) => b.category_id === categoryId);
+  return budget?.limit_usd_cents ?? null;
 }
 
 /** Asks, then removes; a limit already gone counts as removed and leaves the list (`drop`). */

@@ -4,6 +4,7 @@ import {
   api,
   ApiError,
   changeOnce,
+  findListed,
   finished,
   mayHaveBeenSaved,
   removeOnce,
@@ -19,10 +20,8 @@ import { confirmDialog } from '@/platform/dialog';
 import { removeQuestion, runQuestion, toggledMessage } from './automationRules';
 
 /** Whether the server lists the rule `id`, and how: null when it lists it no more. */
-async function listed(id: number): Promise<RecurringRule | null> {
-  const rules = await api.recurring();
-  if (!Array.isArray(rules)) throw new TypeError('not a list');
-  return rules.find((r) => r.id === id) ?? null;
+function listed(id: number): Promise<RecurringRule | null> {
+  return findListed(api.recurring, (r) => r.id === id);
 }
 
 /**
