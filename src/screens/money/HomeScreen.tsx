@@ -240,6 +240,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
                 onOpen={abrirCategoria}
                 onSeeAll={openSheet}
                 onLoans={() => navigation.navigate('Loans')}
+                debtReadable={parts.debt}
               />
             ) : (
               <UnreadableCard title={t('home.byCategory')} />

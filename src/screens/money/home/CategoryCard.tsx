@@ -36,6 +36,8 @@ export type CategoryCardProps = {
   onOpen: (categoryId: number, categoryName: string) => void;
   onSeeAll: () => void;
   onLoans: () => void;
+  /** Whether the summary's total debt could be read; otherwise the debt box shows a dash. */
+  debtReadable: boolean;
 };
 
 /** Two pills: the local currency's symbol (base view) and "$" (always dollars). */
@@ -102,9 +104,7 @@ export function CategoryCard(props: CategoryCardProps) {
         <Pressable role="button" onPress={props.onLoans} style={styles.debtBox}>
           <Text style={styles.debtLabel}>{t('home.totalDebt').toUpperCase()}</Text>
           <Text style={typography.heading}>
-            {Number.isFinite(summary.total_debt_usd_cents)
-              ? formatMoney(summary.total_debt_usd_cents, display)
-              : '—'}
+            {props.debtReadable ? formatMoney(summary.total_debt_usd_cents, display) : '—'}
           </Text>
           <Text style={styles.debtHint}>{t('home.debtHint')}</Text>
         </Pressable>
